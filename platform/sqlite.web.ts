@@ -1,0 +1,54 @@
+import { assertDatabaseName, type OpenDatabase, type SqlDatabase, type SqlValue } from './sqlite';
+import type { WorkerRequest, WorkerResponse } from './sqliteWorker';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+
+let worker: Worker | undefined;
+const pending = new Map<number, Pending>();
+let nextId = 1;
+
+function call(body: RequestBody): Promise<unknown> {
+  if (!worker) {
+    worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const waiter = pending.get(response.id);
+      if (!waiter) return;
+      pending.delete(response.id);
+      if (response.ok) waiter.resolve(response.value);
+      else waiter.reject(new Error(response.error));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(event.message || 'Die Datenbank konnte nicht gestartet werden.');
+      for (const waiter of pending.values()) waiter.reject(error);
+      pending.clear();
+    };
+  }
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    worker!.postMessage({ ...body, id } as WorkerRequest);
+  });
+}
+
+/** Opens a database file on the origin's private file system through the app's database worker. */
+export const openWebDatabase: OpenDatabase = async (fileName) => {
+  assertDatabaseName(fileName);
+  const handle = (await call({ op: 'open', fileName })) as number;
+  const db: SqlDatabase = {
+    async exec(sql) {
+      await call({ op: 'exec', handle, sql });
+    },
+    async run(sql, params) {
+      await call({ op: 'run', handle, sql, params: [...params] });
+    },
+    async firstValue(sql, params = []) {
+      return (await call({ op: 'firstValue', handle, sql, params: [...params] })) as SqlValue | undefined;
+    },
+    async close() {
+      await call({ op: 'close', handle });
+    },
+  };
+  return db;
+};

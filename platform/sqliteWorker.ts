@@ -1,0 +1,78 @@
+/// <reference lib="webworker" />
+// The app's one database connection lives here: the OPFS SAH-pool VFS admits a single connection.
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from './sqlite';
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; fileName: string }
+  | { id: number; op: 'exec'; handle: number; sql: string }
+  | { id: number; op: 'run'; handle: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'firstValue'; handle: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'close'; handle: number };
+
+export type WorkerResponse =
+  { id: number; ok: true; value?: unknown } | { id: number; ok: false; error: string };
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const databases = new Map<number, Database>();
+let nextHandle = 1;
+let poolPromise: Promise<{ OpfsSAHPoolDb: new (name: string) => Database }> | undefined;
+
+function pool() {
+  poolPromise ??= sqlite3InitModule().then((sqlite3) =>
+    sqlite3.installOpfsSAHPoolVfs({ name: 'quorvella-pool', initialCapacity: 8 }),
+  );
+  return poolPromise;
+}
+
+function database(handle: number): Database {
+  const db = databases.get(handle);
+  if (!db) throw new Error('Die Datenbank ist nicht geöffnet.');
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'open': {
+      const { OpfsSAHPoolDb } = await pool();
+      const db = new OpfsSAHPoolDb('/' + request.fileName);
+      const handleId = nextHandle++;
+      databases.set(handleId, db);
+      return handleId;
+    }
+    case 'exec':
+      database(request.handle).exec(request.sql);
+      return undefined;
+    case 'run':
+      database(request.handle).exec({ sql: request.sql, bind: request.params });
+      return undefined;
+    case 'firstValue': {
+      const rows = database(request.handle).exec({
+        sql: request.sql,
+        bind: request.params.length ? request.params : undefined,
+        rowMode: 'array',
+        returnValue: 'resultRows',
+      }) as unknown[][];
+      return rows[0]?.[0];
+    }
+    case 'close':
+      database(request.handle).close();
+      databases.delete(request.handle);
+      return undefined;
+  }
+}
+
+// Requests are answered strictly in arrival order, so writes land in call order.
+let chain: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  chain = chain.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, value: await handle(request) };
+    } catch (error) {
+      response = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
+    scope.postMessage(response);
+  });
+};

@@ -1,0 +1,86 @@
+import type { OpenDatabase, SqlDatabase } from '../platform/sqlite';
+
+export const DATABASE_FILE = 'plovermarsh.db';
+
+const OPEN_BATCH =
+  'PRAGMA journal_mode=WAL; CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL);';
+const READ = 'SELECT value FROM app_state WHERE id=1';
+const BACKUP_TABLE =
+  'CREATE TABLE IF NOT EXISTS migration_backup (id INTEGER PRIMARY KEY, value TEXT NOT NULL)';
+const BACKUP_ROW = 'INSERT OR IGNORE INTO migration_backup(id,value) VALUES(1,?)';
+const UPSERT =
+  'INSERT INTO app_state(id,value) VALUES(1,?) ON CONFLICT(id) DO UPDATE SET value=excluded.value';
+
+export const unsupportedVersionMessage = 'Die gespeicherte Datenversion wird nicht unterstützt.';
+
+export interface StateStore<Doc> {
+  db(): Promise<SqlDatabase>;
+  load(): Promise<Doc>;
+  save(document: Doc): Promise<void>;
+}
+
+export interface StateStoreOptions<Doc> {
+  open: OpenDatabase;
+  /** Brings any stored document (or a new one) to the current shape. */
+  migrate: (document: unknown) => Doc;
+  /** A new, empty document for a first start. */
+  initial: () => unknown;
+  /** Runs once after the opening batch, before anything else (the browser's exclusive lock). */
+  prepare?: (db: SqlDatabase) => Promise<void>;
+}
+
+/**
+ * Keeps the one state document as JSON text in row 1 of `app_state`. The store knows only `version`
+ * and `activities`; shaping the document is the migration's work.
+ */
+export function createStateStore<Doc>({
+  open,
+  migrate,
+  initial,
+  prepare,
+}: StateStoreOptions<Doc>): StateStore<Doc> {
+  let opening: Promise<SqlDatabase> | undefined;
+  // The tail never fails, so one failed write never stops the writes after it.
+  let tail: Promise<void> = Promise.resolve();
+
+  function db(): Promise<SqlDatabase> {
+    opening ??= (async () => {
+      const database = await open(DATABASE_FILE);
+      if (prepare) await prepare(database);
+      await database.exec(OPEN_BATCH);
+      return database;
+    })();
+    return opening;
+  }
+
+  async function load(): Promise<Doc> {
+    const database = await db();
+    const stored = await database.firstValue(READ);
+    if (stored === undefined || stored === null || stored === '') return migrate(initial());
+    const text = String(stored);
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed) || parsed.version !== 1) throw new Error(unsupportedVersionMessage);
+    if (!('activities' in parsed) || parsed.activities === undefined) {
+      await database.exec(BACKUP_TABLE);
+      await database.run(BACKUP_ROW, [text]);
+    }
+    return migrate(parsed);
+  }
+
+  function save(document: Doc): Promise<void> {
+    // Fixed at the call: a later change of the object cannot change what this save writes.
+    const text = JSON.stringify(document);
+    const write = tail.then(async () => {
+      const database = await db();
+      await database.run(UPSERT, [text]);
+    });
+    tail = write.catch(() => undefined);
+    return write;
+  }
+
+  return { db, load, save };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
