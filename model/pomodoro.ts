@@ -1,3 +1,4 @@
+import { isDone } from './performance';
 import type { ActiveSession, AppState, Segment, Session } from './state';
 
 export interface PomodoroConfig {
@@ -91,11 +92,12 @@ export function pomodoroDailyMinutes(config: PomodoroConfig, unitsPerDay = 1): n
 }
 
 /**
- * A series short of its plan by any amount never shows 100, even where rounding to one decimal
- * would give 100.0.
+ * A series short of its plan never shows 100, even where rounding to one decimal would give 100.0;
+ * whether it reached its plan is the model's one done test.
  */
 export function pomodoroProgress(focusMs: number, plannedMs: number): number {
-  if (focusMs >= plannedMs) return 100;
+  const percent = (focusMs / plannedMs) * 100;
+  if (isDone(percent)) return 100;
   return Math.min(99.9, Math.round((focusMs / plannedMs) * 1000) / 10);
 }
 
@@ -180,15 +182,16 @@ export function savePomodoro(state: AppState, active: ActiveSession): AppState {
 }
 
 export function advancePomodoro(state: AppState, now: number): PomodoroAdvance {
-  let active = state.active;
   let focusEnded = false;
-  if (!active?.pomodoro || active.pomodoro.deadline === null || active.runningSince === null) {
+  const current = state.active;
+  if (!current?.pomodoro || current.pomodoro.deadline === null || current.runningSince === null) {
     return { state, focusEnded };
   }
+  let active: ActiveSession = current;
   let changed = false;
   while (active.pomodoro && active.pomodoro.deadline !== null && active.pomodoro.deadline <= now) {
-    const deadline = active.pomodoro.deadline;
-    const ended = active.pomodoro.phase;
+    const deadline: number = active.pomodoro.deadline;
+    const ended: PomodoroPhase = active.pomodoro.phase;
     active = closeStretch(active, deadline);
     changed = true;
     if (ended === 'longBreak') return { state: savePomodoro(state, active), focusEnded };
