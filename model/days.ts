@@ -51,17 +51,17 @@ export function validDay(value: unknown): value is DayKey {
   );
 }
 
+function utcDay(year: number, monthIndex: number, day: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, monthIndex, day);
+  return date.getTime();
+}
+
 /** ISO 8601 week number of the local date; the week's year is not returned. */
 export function calendarWeek(time: number | Date): number {
   const date = asDate(time);
-  const utc = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
-  utc.setUTCFullYear(date.getFullYear());
-  const mondayBased = (utc.getUTCDay() + 6) % 7;
-  utc.setUTCDate(utc.getUTCDate() + 3 - mondayBased);
-  const januaryFirst = Date.UTC(utc.getUTCFullYear(), 0, 1);
-  const yearStart = new Date(januaryFirst);
-  yearStart.setUTCFullYear(utc.getUTCFullYear());
-  const d = (utc.getTime() - yearStart.getTime()) / 86_400_000;
+  const thursday = new Date(utcDay(date.getFullYear(), date.getMonth(), date.getDate() + 3 - weekday(date)));
+  const d = (thursday.getTime() - utcDay(thursday.getUTCFullYear(), 0, 1)) / 86_400_000;
   return Math.ceil((d + 1) / 7);
 }
 
