@@ -1,7 +1,7 @@
 import { calendarWeek, dayDate, dayKey, addDays } from './days';
 import { entries, matchesCategory } from './habitList';
 import { methodOf, type Activity, type EffectiveMethod } from './habits';
-import { activityTotals, dayPerformance, recordedTotal } from './performance';
+import { activityTotals, dayPerformance, isDone, recordedTotal } from './performance';
 import { dailyTarget, dayStatus, habitDailyTarget } from './plans';
 import type { AppState } from './state';
 
@@ -70,7 +70,6 @@ export const monthMethods: readonly (readonly [EffectiveMethod, string])[] = [
 ];
 
 const methodKeys: readonly string[] = monthMethods.map(([key]) => key);
-const DONE_PERCENT = 99.999999999;
 const germanNumber = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
 
 function pad2(n: number): string {
@@ -197,7 +196,7 @@ export function buildHabitMonth(
       const status = dayStatus(state, habit, day.key);
       if (status !== 'planned') return status;
       const percent = dayPerformance(state, habit, day.key, buildTime, totals).percent ?? 0;
-      const cell = percent >= DONE_PERCENT ? 'done' : percent > 0 ? 'partial' : 'open';
+      const cell = isDone(percent) ? 'done' : percent > 0 ? 'partial' : 'open';
       for (const counts of [rowTotals, day.totals, total, weekOfDay[index].totals]) {
         counts[cell] += 1;
         counts.planned += 1;
