@@ -281,7 +281,8 @@ describe('putCategory', () => {
     const { state, id } = withSport();
     expect(id).toMatch(/^category-\d+-[0-9a-z]{1,6}$/);
     expect(state.habitWorkspace!.categories).toEqual([{ id, name: 'Sport', icon: 'check' }]);
-    const next = putCategory(state, 'Lesen', '', 'book');
+    const next = putCategory(state, 'Lesen', '', 'book', 1_234);
+    expect(next.habitWorkspace!.categories[1].id).toMatch(/^category-1234-/);
     expect(next.habitWorkspace!.categories.map((c) => [c.name, c.icon])).toEqual([
       ['Sport', 'check'],
       ['Lesen', 'book'],

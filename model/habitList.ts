@@ -220,6 +220,7 @@ export function putCategory<T extends HabitDocument>(
   name: string,
   categoryId?: string,
   icon?: string,
+  now: number = Date.now(),
 ): T {
   const trimmed = name.trim();
   if (icon !== undefined && !categoryIcons.includes(icon)) throw new Error('Ungültiges Kategorie-Icon.');
@@ -245,7 +246,7 @@ export function putCategory<T extends HabitDocument>(
   } else {
     categories = [
       ...workspace.categories,
-      { id: shortId('category-', Date.now()), name: trimmed, icon: icon ?? 'check' },
+      { id: shortId('category-', now), name: trimmed, icon: icon ?? 'check' },
     ];
   }
   return storeWorkspace(document, { ...workspace, categories });
