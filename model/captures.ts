@@ -1,8 +1,9 @@
 import { dayDate, dayKey, periodDays } from './days';
 import { entries } from './habitList';
 import { methodOf, usesDecimalKilometers, type Activity } from './habits';
+import { dayLog } from './historyIndex';
 import { habitTargetOn, isPlanned } from './plans';
-import type { AppState, Completion } from './state';
+import { MAX_NOTE, type AppState, type Completion } from './state';
 
 /** Units of one habit on an anchor day and in its Monday-to-Sunday week, for rings and widgets. */
 export interface HabitOverview {
@@ -12,7 +13,6 @@ export interface HabitOverview {
   weekTarget: number;
 }
 
-const NOTE_LIMIT = 300;
 const PERCENT_CAP = 100;
 const UNIT_CAP = 1_000_000;
 const TARGET_LIMIT = 10_000;
@@ -41,7 +41,7 @@ function currentValue(log: Completion | undefined, percentMode: boolean): number
 }
 
 function isValidNote(note: unknown): note is string {
-  return typeof note === 'string' && note.length <= NOTE_LIMIT;
+  return typeof note === 'string' && note.length <= MAX_NOTE;
 }
 
 /** Its percent: `progress` (100 when missing), 0 without a log. */
@@ -255,12 +255,8 @@ export function habitOverview(
   anchor: number = now,
 ): HabitOverview {
   const today = dayKey(now);
-  const logs = new Map<string, Completion>();
-  for (const log of state.completions ?? []) {
-    if (log.activityId === habit.id && !logs.has(log.day)) logs.set(log.day, log);
-  }
   const dayFigures = (day: string) => {
-    const log = logs.get(day);
+    const log = dayLog(state, habit.id, day);
     const target =
       day === today ? habitTargetOn(habit, day) : (log?.targetUnits ?? habitTargetOn(habit, day));
     const units = log ? (log.units ?? ((log.progress ?? 100) / 100) * target) : 0;

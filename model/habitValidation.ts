@@ -15,20 +15,16 @@ import {
   validatePomodoro,
   type PomodoroConfig,
 } from './pomodoro';
+import { MAX_ABSENCES, MAX_COUNTER_UNIT, MAX_DESCRIPTION, MAX_ID, MAX_NOTE } from './state';
 
 type Fields = Record<string, unknown>;
 
 const MAX_CATEGORY_IDS = 100;
-const MAX_ID = 100;
-const MAX_DESCRIPTION = 140;
-const MAX_COUNTER_UNIT = 24;
 const MAX_DAY_MINUTES = 1_440;
 const MAX_WEEK_MINUTES = 10_080;
 const MAX_TIMES = 24;
 const MAX_GOAL_CHANGES = 10_000;
 const MAX_PLANS = 1_000;
-const MAX_ABSENCES = 1_000;
-const MAX_NOTE = 300;
 const UNIT_CAP = 1_000_000;
 const TARGET_LIMIT = 10_000;
 const PROGRESS_TOLERANCE = 0.011;
