@@ -126,7 +126,7 @@ describe('applyHomeCapture', () => {
     [5, 5],
   ])('a legacy habit with step %s starts a percent log at %s and stops at 100', (counterStep, first) => {
     const stepped = habit('old', { counterStep });
-    let state = frozen({ ...doc(), activities: [stepped] });
+    let state: AppState = frozen({ ...doc(), activities: [stepped] });
     state = applyHomeCapture(state, 'old', now);
     expect(state.completions).toEqual([log('old', TODAY, { completedAt: now, progress: first })]);
     for (let tap = 0; tap < 20; tap += 1) state = applyHomeCapture(state, 'old', now + tap);
