@@ -1,0 +1,80 @@
+import { additionalRows } from './additional';
+import {
+  englishBase,
+  englishSupplement,
+  englishTables,
+  planScoreExplanationDraft,
+  scoreExplanationKey,
+} from './english';
+import { germanOverrides, sharedOverrides, type SharedText } from './overrides';
+import { mergeRows, type Catalogue, type Row } from './rows';
+import { spanishFrenchRows } from './spanishFrench';
+import { recipientLabelKey, trilingualTexts } from './trilingual';
+
+export { germanOverrides, sharedOverrides };
+export type { Catalogue, SharedText };
+
+export type AdditionalLanguage = 'it' | 'pt' | 'ja' | 'ko';
+export type TrilingualLanguage = 'en' | 'es' | 'fr';
+
+function trilingualColumn(language: TrilingualLanguage): Row[] {
+  const rows: Row[] = [];
+  for (const row of trilingualTexts) {
+    const text = row[language];
+    if (row.de !== recipientLabelKey && text !== undefined) rows.push([row.de, text]);
+  }
+  return rows;
+}
+
+function table(target: Map<string, string>, rows: readonly Row[]): void {
+  mergeRows(target, rows);
+}
+
+function assembleEnglish(): Catalogue {
+  const catalogue = new Map<string, string>();
+  table(catalogue, englishBase);
+  const scoreText = catalogue.get(scoreExplanationKey);
+  if (scoreText !== undefined) catalogue.set('Score-Erklärung', scoreText);
+  const [first, second, third, fourth, ...rest] = englishTables;
+  table(catalogue, first);
+  table(catalogue, second);
+  catalogue.set('Score-Erklärung-Plan', planScoreExplanationDraft);
+  table(catalogue, third);
+  table(catalogue, fourth);
+  table(catalogue, englishSupplement);
+  for (const later of rest) table(catalogue, later);
+  table(catalogue, trilingualColumn('en'));
+  return catalogue;
+}
+
+function assembleSpanishOrFrench(language: 'es' | 'fr'): Catalogue {
+  const column = language === 'es' ? 1 : 2;
+  const catalogue = mergeRows(
+    new Map(),
+    spanishFrenchRows.map((row): Row => [row[0], row[column]]),
+  );
+  return mergeRows(catalogue, trilingualColumn(language));
+}
+
+function assembleAdditional(): Readonly<Record<AdditionalLanguage, Catalogue>> {
+  const column = (index: 1 | 2 | 3 | 4): Catalogue =>
+    mergeRows(
+      new Map(),
+      additionalRows.map((row): Row => [row[0], row[index]]),
+    );
+  return { it: column(1), pt: column(2), ja: column(3), ko: column(4) };
+}
+
+function assembleRecipientLabel(): Readonly<Partial<Record<TrilingualLanguage, string>>> {
+  const row = trilingualTexts.find((entry) => entry.de === recipientLabelKey);
+  return row ? { en: row.en, es: row.es, fr: row.fr } : {};
+}
+
+/** German to English, merged once from all English sources. */
+export const english: Catalogue = assembleEnglish();
+export const spanish: Catalogue = assembleSpanishOrFrench('es');
+export const french: Catalogue = assembleSpanishOrFrench('fr');
+/** One table each for Italian, Portuguese, Japanese and Korean. */
+export const additionalTranslations = assembleAdditional();
+/** The feedback form's recipient label "An", apart from the switch word "An". */
+export const recipientLabelEntry = assembleRecipientLabel();
