@@ -1,0 +1,2 @@
+export const iconDir: string;
+export function renderIcons(): Map<string, Uint8Array>;
