@@ -237,6 +237,20 @@ describe('migrateState, habit by habit', () => {
     expect(result.plans![0].cycle).not.toBe(cycle);
   });
 
+  it.each([
+    ['before 2000', 0, '2000-01-01'],
+    ['after 2100', new Date(2150, 0, 1).getTime(), '2100-12-31'],
+  ])('starts the rebuilt plan of a habit created %s inside the valid days', (_, createdAt, from) => {
+    expect(one(stored('a', { createdAt })).plans![0].from).toBe(from);
+  });
+
+  it('passes reminder times of another form through unchanged', () => {
+    const odd = stored('a', { times: null as unknown as string[] });
+    const once = one(odd);
+    expect(once.times).toBeNull();
+    expect(migrateState(document({ activities: [once] }), now).activities![0]).toBe(once);
+  });
+
   it('keeps a plan source already stored', () => {
     expect(one(stored('a', { planHistorySource: 'legacy-current', plans: [] })).planHistorySource).toBe(
       'legacy-current',

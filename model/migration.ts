@@ -1,4 +1,4 @@
-import { dayKey } from './days';
+import { dayDate, dayKey, FIRST_DAY, LAST_DAY, validDay } from './days';
 import { recordGoalEdit } from './goalChanges';
 import { legacyActivities, orderedHabits } from './habitList';
 import type { Activity, Plan } from './habits';
@@ -59,7 +59,7 @@ function migratePomodoroUnits(habit: Rec, now: number): Rec {
     dailyMinutes: minutes,
     weeklyGoal: minutes * dayCount(habit.days),
   };
-  if (!wellFormedPlans(habit.plans)) return next;
+  if (!wellFormedPlans(habit.plans) || !Array.isArray(habit.days)) return next;
   const today = dayKey(now);
   const inForce = planOn(habit as unknown as Activity, today);
   if (inForce.dailyMinutes === minutes) return next;
@@ -74,6 +74,16 @@ function dailyMinutesOf(habit: Rec): unknown {
   if (habit.captureMethod === 'pomodoro') return pomodoroMinutes(habit, habit.focusUnitsPerDay);
   if (habit.dailyMinutes !== undefined) return habit.dailyMinutes;
   return Number(habit.weeklyGoal) / Math.max(1, dayCount(habit.days));
+}
+
+/**
+ * The day a rebuilt first plan starts: the habit's creation day, held inside the range of valid days so
+ * that the plan passes the habit check; no day outside that range is ever shown or planned.
+ */
+function firstPlanDay(createdAt: unknown): string {
+  const key = dayKey(createdAt as number);
+  if (validDay(key) || typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return key;
+  return createdAt < dayDate(FIRST_DAY).getTime() ? FIRST_DAY : LAST_DAY;
 }
 
 function hasUnits(log: Rec): boolean {
@@ -93,7 +103,7 @@ function fillHabit(habit: Rec, logs: readonly Rec[] | undefined): Rec {
 
   const keepTimes =
     habit.reminderMode !== undefined || habit.reminders === true || habit.notificationConsent === false;
-  if (!keepTimes) next.times = [];
+  if (!keepTimes && Array.isArray(habit.times)) next.times = [];
   if (habit.reminderMode !== undefined) {
     next.reminders = remindersEnabled({
       ...next,
@@ -115,7 +125,7 @@ function fillHabit(habit: Rec, logs: readonly Rec[] | undefined): Rec {
   if (habit.goalChanges === undefined) next.goalChanges = [];
   if (plans === undefined) {
     const plan: Rec = {
-      from: dayKey(habit.createdAt as number),
+      from: firstPlanDay(habit.createdAt),
       days: Array.isArray(habit.days) ? [...habit.days] : habit.days,
     };
     if (habit.cycle !== undefined) plan.cycle = isRecord(habit.cycle) ? { ...habit.cycle } : habit.cycle;
