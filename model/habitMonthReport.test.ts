@@ -69,6 +69,7 @@ describe('month arithmetic', () => {
     ['2024-03', 0, '2024-03'],
     ['2024-12', 1, '2025-01'],
     ['2000-01', -1, '1999-12'],
+    ['0050-03', -1, '50-02'],
   ])('shiftMonth(%s, %i) = %s', (month, n, expected) => {
     expect(shiftMonth(month, n)).toBe(expected);
   });

@@ -90,7 +90,10 @@ export function monthOf(time: number | Date): string {
 
 export function shiftMonth(month: string, n: number): string {
   const [year, mon] = month.split('-').map(Number);
-  return monthText(new Date(year, mon - 1 + n, 1));
+  // Set on its own, the year is not read as 1900 + year for years below 100.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, mon - 1 + n, 1);
+  return monthText(date);
 }
 
 function previousMonth(now: number): string {
