@@ -75,14 +75,14 @@ describe('readWidgetUrl', () => {
 });
 
 describe('building links', () => {
-  it.each([
+  it.each<[Parameters<typeof widgetUrl>, string]>([
     [['home'], `${base}home`],
     [['week', 'a/b c'], `${base}week/a%2Fb%20c`],
     [['timer', "x-_.!~*'()"], `${base}timer/x-_.!~*'()`],
     [['report', undefined, '2026-05'], `${base}report?month=2026-05`],
     [['report', 'tpl 1', '2026-05'], `${base}report/tpl%201?month=2026-05`],
-  ] as const)('%j builds %s', (args, url) => {
-    expect(widgetUrl(...(args as Parameters<typeof widgetUrl>))).toBe(url);
+  ])('%j builds %s', (args, url) => {
+    expect(widgetUrl(...args)).toBe(url);
   });
 
   it.each(['simple', 'a/b?c#d%e', 'Übung äöß', '日本語', '😀 emoji', ' spaced ', '%41'])(
