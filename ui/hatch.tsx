@@ -1,0 +1,65 @@
+import { useId, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, Path, Pattern, Rect } from 'react-native-svg';
+import type { DayMarker } from '../model/plans';
+
+/** One 6 x 6 tile per day marker; the corner strokes continue the neighbouring tiles' diagonals. */
+export const hatchPaths: Readonly<Record<DayMarker, string>> = {
+  R: 'M-1 1L1-1M0 6L6 0M5 7L7 5',
+  U: 'M-1 5L1 7M0 0L6 6M5-1L7 1',
+  K: 'M0 0L6 6M0 6L6 0',
+};
+
+const codes: readonly DayMarker[] = ['R', 'U', 'K'];
+
+/** Pattern ids unique to the calling component and their definitions, stroked in `color`. */
+export function useChartHatches(color: string) {
+  const instance = useId().replace(/[^A-Za-z0-9]/g, '');
+  const ids = useMemo(
+    () => ({ R: `status-${instance}R`, U: `status-${instance}U`, K: `status-${instance}K` }),
+    [instance],
+  ) as Readonly<Record<DayMarker, string>>;
+  const defs = useMemo(
+    () => (
+      <Defs>
+        {codes.map((code) => (
+          <Pattern key={code} id={ids[code]} width={6} height={6} patternUnits="userSpaceOnUse">
+            <Path d={hatchPaths[code]} stroke={color} strokeWidth={0.8} strokeOpacity={0.65} fill="none" />
+          </Pattern>
+        ))}
+      </Defs>
+    ),
+    [ids, color],
+  );
+  return { ids, defs };
+}
+
+/** Covers its parent tile with the marker's hatch, optionally with a pause glyph; takes no touches. */
+export function DayHatch({
+  color,
+  pause = false,
+  code = 'R',
+}: {
+  color: string;
+  pause?: boolean;
+  code?: DayMarker;
+}) {
+  const { ids, defs } = useChartHatches(color);
+  return (
+    <View style={styles.cover} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        {defs}
+        <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${ids[code]})`} />
+        {pause ? (
+          <Svg x="32%" y="18%" width="36%" height="64%" viewBox="0 0 12 16">
+            <Path d="M3 2V14M9 2V14" stroke={color} strokeWidth={2.4} strokeLinecap="round" fill="none" />
+          </Svg>
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFillObject },
+});
