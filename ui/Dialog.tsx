@@ -84,9 +84,8 @@ export function Dialog({ visible, t, onClose, title, children, showCancel = fals
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
+        {/* The modal itself is announced as a modal dialog; the panel only marks the region on phones. */}
         <View
-          role="dialog"
-          aria-modal
           accessibilityViewIsModal
           style={[s.dialog, { backgroundColor: t.card, maxHeight: Math.max(0, height - 48) }]}
         >
