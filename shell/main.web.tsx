@@ -1,14 +1,11 @@
-import { createRoot } from 'react-dom/client';
-import { openWebDatabase } from '../platform/sqlite.web';
-import { LoadingFrame } from './LoadingFrame';
-import { createStateStore } from './stateStore';
+import { createRoot as createReactRoot } from 'react-dom/client';
+import { Root } from './Root';
+import { createRoot } from './root';
+import { webServices } from './webServices';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Das Element #root fehlt.');
-const root = createRoot(container);
-root.render(<LoadingFrame />);
 
-const store = createStateStore({ open: openWebDatabase, migrate: (document) => document, initial: () => ({}) });
-store.db().catch((error: unknown) => {
-  root.render(<LoadingFrame loadError={`Error: ${error instanceof Error ? error.message : String(error)}`} />);
-});
+const root = createRoot(webServices());
+createReactRoot(container).render(<Root root={root} />);
+void root.start();

@@ -1,0 +1,15 @@
+// Values fixed when the app is built; nothing here is read from the user's document.
+
+export const APP_VERSION = '1.0.2';
+
+/** The product's website, without a trailing slash: pages append their paths to it. */
+export const QUORVELLA_WEBSITE = 'https://quorvella.app';
+
+export const FEEDBACK_MAILBOX = 'feedback@quorvella.app';
+
+/** Who publishes the app, as the imprint page shows it. */
+export const IMPRINT = {
+  publisher: 'Quorvella',
+  address: 'Musterstraße 1, 10115 Berlin, Deutschland',
+  email: 'kontakt@quorvella.app',
+} as const;

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entries } from '../model/habitList';
+import type { AppState, Settings } from '../model/state';
+import { unsupportedVersionMessage } from './stateStore';
+import {
+  documentWith,
+  harness,
+  loaded,
+  rawRow,
+  readOnlyFromNextSave,
+  removeFolders,
+  seed,
+  seedText,
+  storedDocument,
+  tempFolder,
+} from './testing/rootHarness';
+
+const now = new Date(2026, 5, 15, 10, 0).getTime();
+beforeEach(() => {
+  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  removeFolders();
+});
+
+describe('root start-up', () => {
+  it('writes the first document back before it becomes current, then re-plans reminders', async () => {
+    const h = harness();
+    const seenAtFirstDraw: (string | undefined)[] = [];
+    h.root.subscribe(() => {
+      if (h.root.snapshot().state && seenAtFirstDraw.length === 0) seenAtFirstDraw.push(rawRow(h.folder));
+    });
+    expect(h.root.snapshot().state).toBeNull();
+    expect(await h.root.start()).toBe(true);
+    const state = h.root.snapshot().state!;
+    expect(entries(state).map((habit) => habit.name)).toEqual(['Fitness', 'Stretching']);
+    expect(seenAtFirstDraw).toEqual([JSON.stringify(state)]);
+    expect(h.root.latestState()).toBe(state);
+    expect(h.reminders).toEqual([state]);
+    expect(h.root.snapshot()).toMatchObject({
+      tab: 'today',
+      selected: null,
+      view: 'day',
+      draft: state.settings,
+    });
+    h.root.stop();
+  });
+
+  it('loads a stored document again unchanged', async () => {
+    const folder = tempFolder();
+    const first = await loaded(undefined, folder);
+    const document = first.root.latestState();
+    first.root.stop();
+    const second = await loaded(undefined, folder);
+    expect(second.root.latestState()).toEqual(document);
+    second.root.stop();
+  });
+
+  it.each<[string, Partial<Settings>, { splashOpen: boolean; expanded: boolean; todayOnly: boolean }]>([
+    ['absent options', {}, { splashOpen: false, expanded: true, todayOnly: false }],
+    ['splash on', { splashEnabled: true }, { splashOpen: true, expanded: true, todayOnly: false }],
+    ['splash off', { splashEnabled: false }, { splashOpen: false, expanded: true, todayOnly: false }],
+    [
+      'splash not exactly true',
+      { splashEnabled: 'yes' as never },
+      { splashOpen: false, expanded: true, todayOnly: false },
+    ],
+    [
+      'categories hidden, today only',
+      { showCategoriesOnStart: false, todayOnlyOnStart: true },
+      { splashOpen: false, expanded: false, todayOnly: true },
+    ],
+  ])('takes the start options from the settings: %s', async (_label, settings, expected) => {
+    const document = documentWith(now);
+    const h = await loaded({ ...document, settings: { ...document.settings, ...settings } });
+    expect(h.root.snapshot()).toMatchObject(expected);
+    h.root.stop();
+  });
+
+  it.each([
+    ['a pomodoro', true, 'running'],
+    ['a stopwatch', false, 'statistics'],
+  ])('opens the habit of %s session left open', async (_label, pomodoro, timerMode) => {
+    const document = documentWith(now, { captureMethod: pomodoro ? 'pomodoro' : 'stopwatch' });
+    const active: AppState['active'] = {
+      id: 'session-1',
+      kind: 'habit-1',
+      segments: [],
+      runningSince: null,
+      ...(pomodoro
+        ? {
+            pomodoro: {
+              config: { focusMinutes: 25, breakMinutes: 5, longBreakMinutes: 15, rounds: 4 },
+              phase: 'focus',
+              round: 1,
+              remainingMs: 600_000,
+              deadline: null,
+              recoveryMs: 0,
+              returnToStatistics: false,
+            },
+          }
+        : {}),
+    } as AppState['active'];
+    const h = await loaded({ ...document, active });
+    expect(h.root.snapshot()).toMatchObject({ selected: 'habit-1', timerMode, tab: 'today', view: 'day' });
+    h.root.stop();
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,', /^Error: /],
+    ['a JSON list', '[1,2]', `Error: ${unsupportedVersionMessage}`],
+    ['version 2', '{"version":2,"activities":[]}', `Error: ${unsupportedVersionMessage}`],
+  ])('stays in the loading frame for a stored row that is %s', async (_label, stored, text) => {
+    const folder = tempFolder();
+    seedText(folder, stored);
+    const h = harness(folder);
+    expect(await h.root.start()).toBe(false);
+    const view = h.root.snapshot();
+    expect(view.state).toBeNull();
+    if (typeof text === 'string') expect(view.loadError).toBe(text);
+    else expect(view.loadError).toMatch(text);
+    expect(rawRow(folder)).toBe(stored);
+    expect(h.reminders).toEqual([]);
+    h.root.stop();
+  });
+
+  it('stays in the loading frame when the first write fails', async () => {
+    const folder = tempFolder();
+    seed(folder, documentWith(now));
+    const before = rawRow(folder);
+    const h = harness(folder, { wrapStore: readOnlyFromNextSave });
+    expect(await h.root.start()).toBe(false);
+    expect(h.root.snapshot().loadError).toBe('Error: attempt to write a readonly database');
+    expect(h.root.snapshot().state).toBeNull();
+    expect(h.reminders).toEqual([]);
+    h.root.stop();
+    expect(rawRow(folder)).toBe(before);
+  });
+
+  it('shows a failed first reminder planning in the message dialog', async () => {
+    const h = harness(tempFolder(), {
+      reminders: {
+        configureActivityReminders: async () => {
+          throw new Error('Keine Erinnerungen.');
+        },
+      },
+    });
+    await h.root.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.root.snapshot().message).toEqual({
+      title: 'Das hat nicht geklappt',
+      body: 'Keine Erinnerungen.',
+    });
+    h.root.stop();
+  });
+
+  it('keeps the stored document across a stop and a new start', async () => {
+    const folder = tempFolder();
+    const h = await loaded(documentWith(now, { type: 'habit', captureMethod: 'yesNo' }), folder);
+    expect(await h.root.capture.quick('habit-1')).toBe(true);
+    h.root.stop();
+    expect(storedDocument(folder)).toEqual(h.root.latestState());
+  });
+});

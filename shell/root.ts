@@ -1,0 +1,141 @@
+import type { AppState } from '../model/state';
+import { createHeaderNavigation, type HeaderNavigation } from '../ui/headerNavigation';
+import { createActionRunner, type Action } from './actionRunner';
+import { createCaptureHandlers, type CaptureHandlers } from './captureHandlers';
+import { startClock } from './clockEffects';
+import { createCommitter, failureMessage, failureTitle } from './commit';
+import { createValueStore, initialKept, initialValues, type KeptValues, type RootValues } from './heldValues';
+import { createNavigation, type Navigation } from './navigation';
+import type { RootServices } from './services';
+import { loadDocument } from './startup';
+import {
+  APP_BUILD_NUMBER,
+  APP_DISPLAY_VERSION,
+  DEVICE_INFO,
+  QUORVELLA_WEBSITE,
+  feedbackMailto,
+  systemRelease,
+} from './version';
+
+export const noMailApp = 'Bitte richte ein E-Mailprogramm auf diesem Gerät ein.';
+
+export interface RootOptions extends RootServices {
+  /** The header navigation registry; the React frame hands in the provider's own when it mounts. */
+  navigation?: HeaderNavigation;
+}
+
+export interface Root {
+  subscribe(listener: () => void): () => void;
+  snapshot(): Readonly<RootValues>;
+  /** Starts the load, the clock, the lifecycle and the back button; answers whether the load succeeded. */
+  start(): Promise<boolean>;
+  /** Removes every timer and listener; drafts still inside their pause are dropped. */
+  stop(): void;
+  /** The document of the last commit: what every action reads. */
+  latestState(): AppState | null;
+  act(action: Action, wait?: boolean): Promise<boolean>;
+  commit(document: AppState): Promise<void>;
+  commitCapture(next: AppState, habitId: string, time: number, focusEnded?: boolean): Promise<void>;
+  report(failure: unknown): void;
+  closeMessage(): void;
+  navigation: Navigation;
+  capture: CaptureHandlers;
+  attachRegistry(registry: HeaderNavigation): void;
+  onFeedback(text: string): void;
+  openWebsite(path?: string): void;
+  /** Kept values, for the handlers that later screens add. */
+  kept: KeptValues;
+}
+
+export function createRoot(options: RootOptions): Root {
+  const { store, clock, timers, tones, reminders, goals, links, backButton, lifecycle } = options;
+  const values = createValueStore(initialValues(clock.now()));
+  const kept = initialKept();
+  let registry = options.navigation ?? createHeaderNavigation();
+
+  const report = (failure: unknown) => values.set({ message: failureMessage(failure) });
+  const runner = createActionRunner({ setBusy: (busy) => values.set({ busy }), report });
+  const committer = createCommitter({ store, values, kept, tones, goals });
+  const navigation = createNavigation({ values, kept, registry: () => registry });
+  const capture = createCaptureHandlers({
+    clock,
+    timers,
+    values,
+    kept,
+    runner,
+    committer,
+    tones,
+    navigation,
+    random: options.random ?? Math.random,
+  });
+
+  const stops: (() => void)[] = [];
+  let started: Promise<boolean> | undefined;
+
+  function start(): Promise<boolean> {
+    if (started) return started;
+    started = loadDocument({ store, values, kept, reminders, report });
+    stops.push(
+      startClock({
+        clock,
+        timers,
+        lifecycle,
+        values,
+        kept,
+        reminders,
+        report,
+        onBackground: () => capture.flushDrafts(),
+      }),
+    );
+    stops.push(backButton.addListener(() => navigation.hardwareBack()));
+    return started;
+  }
+
+  function stop() {
+    for (const remove of stops.splice(0)) remove();
+    capture.stop();
+  }
+
+  async function open(url: string): Promise<boolean> {
+    try {
+      return await links.open(url);
+    } catch {
+      return false;
+    }
+  }
+
+  return {
+    subscribe: values.subscribe,
+    snapshot: values.get,
+    start,
+    stop,
+    latestState: () => kept.latestState,
+    act: runner.act,
+    commit: committer.commit,
+    commitCapture: committer.commitCapture,
+    report,
+    closeMessage: () => values.set({ message: null }),
+    navigation,
+    capture,
+    attachRegistry(next) {
+      registry = next;
+    },
+    onFeedback(text) {
+      const url = feedbackMailto(
+        APP_DISPLAY_VERSION,
+        'android',
+        systemRelease(DEVICE_INFO),
+        String(DEVICE_INFO.apiLevel ?? ''),
+        text,
+        APP_BUILD_NUMBER,
+      );
+      void open(url).then((opened) => {
+        if (!opened) values.set({ message: { title: failureTitle, body: noMailApp } });
+      });
+    },
+    openWebsite(path = '') {
+      void links.open(`${QUORVELLA_WEBSITE}${path}`).catch(report);
+    },
+    kept,
+  };
+}

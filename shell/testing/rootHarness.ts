@@ -1,0 +1,171 @@
+// A root on a real SQLite file with small fakes of the services around it.
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { expect } from 'vitest';
+import { dayKey } from '../../model/days';
+import { entries } from '../../model/habitList';
+import { newActivity, type Activity } from '../../model/habits';
+import { migrateState } from '../../model/migration';
+import { dayPerformance, isDone } from '../../model/performance';
+import { initialState, type AppState } from '../../model/state';
+import { createBackButton } from '../../platform/backButton';
+import { systemClock, systemTimers } from '../../platform/clock';
+import { createLifecycle } from '../../platform/lifecycle';
+import { createLinks } from '../../platform/links';
+import { nodeDatabaseOpener } from '../../platform/sqlite.node';
+import { createHeaderNavigation } from '../../ui/headerNavigation';
+import { createAppStore } from '../appStore';
+import { createRoot } from '../root';
+import { noWidgets, type AppStore, type GoalRule, type Reminders } from '../services';
+import { DATABASE_FILE } from '../stateStore';
+
+const folders: string[] = [];
+
+export function tempFolder(): string {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'quorvella-root-'));
+  folders.push(folder);
+  return folder;
+}
+
+export function removeFolders(): void {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+}
+
+/** Makes the store's own connection refuse writes from the next save on, as a read-only file would. */
+export function readOnlyFromNextSave(store: AppStore): AppStore {
+  return {
+    ...store,
+    save: async (document) => {
+      await (await store.db()).exec('PRAGMA query_only=1');
+      return store.save(document);
+    },
+  };
+}
+
+export function rawRow(folder: string): string | undefined {
+  const db = new Database(path.join(folder, DATABASE_FILE));
+  try {
+    const row = db.prepare('SELECT value FROM app_state WHERE id=1').get() as { value: string } | undefined;
+    return row?.value;
+  } catch {
+    return undefined;
+  } finally {
+    db.close();
+  }
+}
+
+export function storedDocument(folder: string): AppState | undefined {
+  const text = rawRow(folder);
+  return text === undefined ? undefined : (JSON.parse(text) as AppState);
+}
+
+export function seedText(folder: string, value: string): void {
+  const db = new Database(path.join(folder, DATABASE_FILE));
+  db.exec('CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL)');
+  db.prepare('INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)').run(value);
+  db.close();
+}
+
+export function seed(folder: string, document: AppState): void {
+  seedText(folder, JSON.stringify(document));
+}
+
+/** A migrated document with the built-in pair and the given habits added. */
+export function documentWith(now: number, ...habits: Partial<Activity>[]): AppState {
+  const base = migrateState(initialState(now - 86_400_000 * 30), now);
+  const added = habits.map((fields, index) => ({
+    ...newActivity(now - 86_400_000 * 30),
+    id: `habit-${index + 1}`,
+    name: `Habit ${index + 1}`,
+    days: [0, 1, 2, 3, 4, 5, 6],
+    ...fields,
+  }));
+  return { ...base, activities: [...(base.activities ?? []), ...added] };
+}
+
+/** The goal-reached rule of the services, reduced to what the root relies on. */
+export const goalRule: GoalRule = {
+  markGoalReached(previous, next, habitId, time) {
+    const day = dayKey(time);
+    const before = entries(previous).find((habit) => habit.id === habitId);
+    const after = entries(next).find((habit) => habit.id === habitId);
+    if (next.goalCelebrated?.[habitId] === day || !before || !after) return { state: next, play: false };
+    const doneBefore = isDone(dayPerformance(previous, before, day, time).percent);
+    const doneAfter = isDone(dayPerformance(next, after, day, time).percent);
+    if (!doneBefore && !doneAfter) return { state: next, play: false };
+    return {
+      state: { ...next, goalCelebrated: { ...next.goalCelebrated, [habitId]: day } },
+      play: doneAfter && !doneBefore,
+    };
+  },
+};
+
+export interface Harness {
+  folder: string;
+  root: ReturnType<typeof createRoot>;
+  store: AppStore;
+  tones: string[];
+  reminders: AppState[];
+  saves: AppState[];
+  lifecycle: ReturnType<typeof createLifecycle>;
+  backButton: ReturnType<typeof createBackButton>;
+  links: ReturnType<typeof createLinks>;
+  navigation: ReturnType<typeof createHeaderNavigation>;
+}
+
+export function harness(
+  folder: string = tempFolder(),
+  options: {
+    wrapStore?: (store: AppStore) => AppStore;
+    canOpen?: (url: string) => boolean;
+    reminders?: Reminders;
+  } = {},
+): Harness {
+  const base = createAppStore({ open: nodeDatabaseOpener(folder), clock: systemClock });
+  const saves: AppState[] = [];
+  const counted: AppStore = {
+    ...base,
+    save: (document) => {
+      saves.push(document);
+      return base.save(document);
+    },
+  };
+  const store = options.wrapStore ? options.wrapStore(counted) : counted;
+  const tones: string[] = [];
+  const reminders: AppState[] = [];
+  const lifecycle = createLifecycle(true);
+  const backButton = createBackButton();
+  const links = createLinks({ canOpen: options.canOpen });
+  const navigation = createHeaderNavigation();
+  const root = createRoot({
+    store,
+    clock: systemClock,
+    timers: systemTimers,
+    tones: {
+      playBeep: async (tone = 'soft', volume = 1) => void tones.push(`${tone}@${volume}`),
+      playSuccess: async () => void tones.push('success'),
+      prepareSound: async () => undefined,
+    },
+    reminders: options.reminders ?? {
+      configureActivityReminders: async (state) => void reminders.push(state),
+    },
+    goals: goalRule,
+    widgets: noWidgets,
+    links,
+    backButton,
+    lifecycle,
+    navigation,
+    random: () => 0.5,
+  });
+  return { folder, root, store, tones, reminders, saves, lifecycle, backButton, links, navigation };
+}
+
+/** A started root whose load has finished. */
+export async function loaded(document?: AppState, folder: string = tempFolder()): Promise<Harness> {
+  if (document) seed(folder, document);
+  const h = harness(folder);
+  expect(await h.root.start()).toBe(true);
+  return h;
+}
