@@ -5,7 +5,10 @@
  * taps (the home screen) is `HomeScreen`. Both meet in a key-value store and a message bus only.
  */
 
-export type WidgetPayload = Readonly<Record<string, unknown>>;
+/** Properties as published: any JSON-safe record. */
+export type WidgetPayload = object;
+/** Properties as read back. */
+export type ShownPayload = Readonly<Record<string, unknown>>;
 
 export interface WidgetHandle {
   /** Replaces the properties the widget shows. */
@@ -57,13 +60,13 @@ export interface WidgetHost {
 export interface ShownNotification {
   id: string;
   name: string;
-  payload: WidgetPayload;
+  payload: ShownPayload;
   options: HostNotificationOptions;
 }
 
 export interface HomeScreen {
   /** What the widget shows: its last published properties, else its defaults; undefined if not registered. */
-  payload(name: string): WidgetPayload | undefined;
+  payload(name: string): ShownPayload | undefined;
   notifications(): ShownNotification[];
   /**
    * A tap on a widget control. A capture target is queued as a command and counted in the shown `pending`;
@@ -72,6 +75,8 @@ export interface HomeScreen {
   tap(name: string, target: string): boolean;
   /** Calls back whenever what is shown may have changed. */
   subscribe(listener: () => void): () => void;
+  /** Whether an app with a host answers within the time: a link then goes to it rather than a new start. */
+  appRunning(timeoutMs?: number): Promise<boolean>;
 }
 
 export interface KeyValueStore {
@@ -79,7 +84,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): void;
 }
 
-export type WidgetBusMessage = { type: 'shown' } | { type: 'interaction'; target: string };
+export type WidgetBusMessage =
+  { type: 'shown' } | { type: 'interaction'; target: string } | { type: 'ping' } | { type: 'pong' };
 
 export interface WidgetBus {
   post(message: WidgetBusMessage): void;
@@ -112,7 +118,7 @@ function readJson<T>(store: KeyValueStore, key: string, fallback: T): T {
 const writeJson = (store: KeyValueStore, key: string, value: unknown) =>
   store.setItem(key, JSON.stringify(value));
 
-type PayloadMap = Record<string, WidgetPayload>;
+type PayloadMap = Record<string, ShownPayload>;
 type NotificationMap = Record<string, ShownNotification>;
 
 function commandId(text: string): unknown {
@@ -125,6 +131,10 @@ function commandId(text: string): unknown {
 
 export function createWidgetHost(store: KeyValueStore, bus: WidgetBus): WidgetHost {
   const changed = () => bus.post({ type: 'shown' });
+  // The host lives as long as the app, so it answers for the app.
+  bus.listen((message) => {
+    if (message.type === 'ping') bus.post({ type: 'pong' });
+  });
   const update = <T>(key: string, fallback: T, change: (value: T) => T) => {
     writeJson(store, key, change(readJson(store, key, fallback)));
     changed();
@@ -133,7 +143,7 @@ export function createWidgetHost(store: KeyValueStore, bus: WidgetBus): WidgetHo
     async update(payload, options) {
       update<NotificationMap>(widgetStoreKeys.notifications, {}, (all) => ({
         ...all,
-        [id]: { id, name, payload, options },
+        [id]: { id, name, payload: payload as ShownPayload, options },
       }));
     },
     async cancel() {
@@ -145,10 +155,16 @@ export function createWidgetHost(store: KeyValueStore, bus: WidgetBus): WidgetHo
   });
   return {
     registerWidget(name, _layout, defaults) {
-      update<PayloadMap>(widgetStoreKeys.defaults, {}, (all) => ({ ...all, [name]: defaults }));
+      update<PayloadMap>(widgetStoreKeys.defaults, {}, (all) => ({
+        ...all,
+        [name]: defaults as ShownPayload,
+      }));
       return {
         async replace(payload) {
-          update<PayloadMap>(widgetStoreKeys.payloads, {}, (all) => ({ ...all, [name]: payload }));
+          update<PayloadMap>(widgetStoreKeys.payloads, {}, (all) => ({
+            ...all,
+            [name]: payload as ShownPayload,
+          }));
         },
       };
     },
@@ -243,6 +259,21 @@ export function createHomeScreen(
       }
       bus.post({ type: 'interaction', target });
       return capture;
+    },
+    appRunning(timeoutMs = 300) {
+      return new Promise<boolean>((resolve) => {
+        const stop = bus.listen((message) => {
+          if (message.type !== 'pong') return;
+          clearTimeout(timer);
+          stop();
+          resolve(true);
+        });
+        const timer = setTimeout(() => {
+          stop();
+          resolve(false);
+        }, timeoutMs);
+        bus.post({ type: 'ping' });
+      });
     },
     subscribe(listener) {
       listeners.add(listener);
