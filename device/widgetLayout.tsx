@@ -13,17 +13,19 @@ function ProgressRing({ progress, accent, track }: { progress: number; accent: s
   return (
     <Svg width={size} height={size} accessibilityRole="progressbar" accessibilityValue={{ now: progress }}>
       <Circle cx={size / 2} cy={size / 2} r={radius} stroke={track} strokeWidth={stroke} fill="none" />
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        stroke={accent}
-        strokeWidth={stroke}
-        fill="none"
-        strokeDasharray={`${filled} ${circumference}`}
-        strokeLinecap="round"
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
+      {filled > 0 && (
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={accent}
+          strokeWidth={stroke}
+          fill="none"
+          strokeDasharray={`${filled} ${circumference}`}
+          strokeLinecap="round"
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      )}
     </Svg>
   );
 }
