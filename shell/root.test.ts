@@ -163,3 +163,50 @@ describe('root start-up', () => {
     expect(storedDocument(folder)).toEqual(h.root.latestState());
   });
 });
+
+describe('links to other apps', () => {
+  it('opens the feedback mail draft, and says so when no mail app can take it', async () => {
+    const h = await loaded(documentWith(now));
+    h.root.onFeedback('Hallo');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.links.opened).toHaveLength(1);
+    expect(h.links.opened[0]).toMatch(/^mailto:.*%0AMein%20Feedback%3A%0AHallo$/);
+    expect(h.root.snapshot().message).toBeNull();
+    h.root.stop();
+
+    const refused = harness(tempFolder(), { canOpen: () => false });
+    await refused.root.start();
+    refused.root.onFeedback('Hallo');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refused.root.snapshot().message).toEqual({
+      title: 'Das hat nicht geklappt',
+      body: 'Bitte richte ein E-Mailprogramm auf diesem Gerät ein.',
+    });
+    refused.root.stop();
+  });
+});
+
+describe('clock', () => {
+  it('moves now every tick only while a session runs, and on a return to the foreground', async () => {
+    const h = await loaded(documentWith(now, { type: 'activity', captureMethod: 'stopwatch' }));
+    const start = h.root.snapshot().now;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.root.snapshot().now).toBe(start);
+    await h.root.capture.toggle('habit-1', '');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(h.root.snapshot().now).toBe(Date.now());
+    const reminders = h.reminders.length;
+    h.lifecycle.change(false);
+    h.lifecycle.change(true);
+    expect(h.reminders.length).toBe(reminders + 1);
+    h.root.stop();
+  });
+
+  it('moves an idle app to the new day at the first tick after midnight', async () => {
+    vi.setSystemTime(new Date(2026, 5, 15, 23, 59, 59, 900));
+    const h = await loaded(documentWith(now));
+    await vi.advanceTimersByTimeAsync(250);
+    expect(new Date(h.root.snapshot().now).getDate()).toBe(16);
+    h.root.stop();
+  });
+});
