@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   createReorderController,
   handleHandlers,
@@ -18,7 +18,8 @@ export interface ScrollHandle {
 }
 
 export interface HabitReorder {
-  scrollRef: RefObject<ScrollHandle | null>;
+  /** A callback ref for the list's scroll view. */
+  scrollRef: (node: ScrollHandle | null) => void;
   dragged: string | null;
   target: string | null;
   nativeHandle(id: string): HandleHandlers | undefined;
@@ -33,39 +34,43 @@ export function useHabitReorder(
   enabled: boolean,
   onReorder: ReorderCallback,
 ): HabitReorder {
-  const scrollRef = useRef<ScrollHandle | null>(null);
   const [view, setView] = useState<DragView>({ dragged: null, target: null });
-  const [controller] = useState(() => {
+  const [reorder] = useState(() => {
+    let list: ScrollHandle | null = null;
     const surface = (): ScrollSurface | null => {
-      const list = scrollRef.current;
-      if (!list) return null;
+      const current = list;
+      if (!current) return null;
       return {
-        measure: (report) => list.measure?.((_x, _y, _w, height, _pageX, pageY) => report(pageY, height)),
-        scrollTo: (offset) => list.scrollTo({ y: offset, animated: false }),
+        measure: (report) => current.measure?.((_x, _y, _w, height, _pageX, pageY) => report(pageY, height)),
+        scrollTo: (offset) => current.scrollTo({ y: offset, animated: false }),
       };
     };
-    return createReorderController({ visibleIds, enabled, onReorder }, surface, setView);
+    const controller = createReorderController({ visibleIds, enabled, onReorder }, surface, setView);
+    const handles = new Map<string, HandleHandlers>();
+    return {
+      controller,
+      scrollRef: (node: ScrollHandle | null) => {
+        list = node;
+      },
+      handle(id: string): HandleHandlers {
+        let made = handles.get(id);
+        if (!made) {
+          made = handleHandlers(controller, id);
+          handles.set(id, made);
+        }
+        return made;
+      },
+    };
   });
+  const { controller } = reorder;
   useLayoutEffect(() => controller.update({ visibleIds, enabled, onReorder }));
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const handlers = useMemo(() => {
-    const byId = new Map<string, HandleHandlers>();
-    return (id: string): HandleHandlers => {
-      let made = byId.get(id);
-      if (!made) {
-        made = handleHandlers(controller, id);
-        byId.set(id, made);
-      }
-      return made;
-    };
-  }, [controller]);
-
   return {
-    scrollRef,
+    scrollRef: reorder.scrollRef,
     dragged: view.dragged,
     target: view.target,
-    nativeHandle: (id) => (enabled ? handlers(id) : undefined),
+    nativeHandle: (id) => (enabled ? reorder.handle(id) : undefined),
     onRowLayout: controller.rowLayout,
     onScroll: controller.scrolled,
     onContentSizeChange: (_width, height) => controller.contentSize(height),
