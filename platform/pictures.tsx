@@ -37,7 +37,8 @@ export function Picture({ file, tint, style, resizeMode = 'contain' }: PicturePr
       source={{ uri }}
       resizeMode={resizeMode}
       tintColor={tint}
-      style={[{ tintColor: tint, pointerEvents: 'none' }, style]}
+      // react-native-web honours pointerEvents as a style; the native types do not list it.
+      style={[{ tintColor: tint, pointerEvents: 'none' } as ImageStyle, style]}
       accessible={false}
     />
   );

@@ -12,14 +12,3 @@ export const TurboModuleRegistry = {
 export function codegenNativeComponent(name: string): string {
   return name;
 }
-
-// The style and prop types under the names React Native code uses.
-export type { GenericStyleProp as StyleProp } from 'react-native-web/dist/types/index.js';
-export type { ViewStyle, ViewProps } from 'react-native-web/dist/exports/View/types.js';
-export type { TextStyle, TextProps } from 'react-native-web/dist/exports/Text/types.js';
-export type { ImageStyle, ImageProps } from 'react-native-web/dist/exports/Image/types.js';
-export type { TextInputProps } from 'react-native-web/dist/exports/TextInput/types.js';
-export type PressableProps = React.ComponentProps<typeof import('react-native-web').Pressable>;
-export type SwitchProps = React.ComponentProps<typeof import('react-native-web').Switch>;
-export type ScrollViewProps = React.ComponentProps<typeof import('react-native-web').ScrollView>;
-export type ModalProps = React.ComponentProps<typeof import('react-native-web').Modal>;
