@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { formatDuration } from '../model/days';
+import { appIconGreen } from '../model/habits';
+import { phaseDuration, pomodoroRemaining, type PomodoroConfig, type PomodoroPhase } from '../model/pomodoro';
+import { MAX_NOTE, type ActiveSession } from '../model/state';
+import { Text } from '../ui/controls';
+import { HButton, hu } from '../ui/HabitControls';
+import { useI18n } from '../ui/i18n';
+import { KeyboardScrollView } from '../ui/KeyboardScrollView';
+import type { Theme } from '../ui/theme';
+
+export interface PomodoroPanelProps {
+  active: ActiveSession | null;
+  config: PomodoroConfig;
+  now: number;
+  t: Theme;
+  busy: boolean;
+  blocked: boolean;
+  showNotes: boolean;
+  initialNote: string;
+  onDraft: (note: string) => void;
+  onSaveNote: () => void;
+  onToggle: (note: string) => void;
+  onFinish: (note: string) => Promise<boolean>;
+  onDiscard: () => Promise<boolean>;
+  onClose: () => void;
+}
+
+export const phaseNames: Readonly<Record<PomodoroPhase, string>> = {
+  focus: 'Fokuszeit',
+  break: 'Kurze Erholung',
+  longBreak: 'Lange Erholung',
+};
+
+export const breakRingColor = '#3899BE';
+const minimumDial = 152;
+const radius = 92;
+const circumference = 2 * Math.PI * radius;
+
+/** The time a phase shows: rounded up to whole seconds, so 00:00 only appears once the phase is over. */
+export function remainingText(ms: number): string {
+  return formatDuration(Math.ceil(ms / 1000) * 1000);
+}
+
+/** The full-screen timer of a pomodoro habit: dial, phase, time left, round, note and controls. */
+export function PomodoroPanel({
+  active,
+  config,
+  now,
+  t,
+  busy,
+  blocked,
+  showNotes,
+  initialNote,
+  onDraft,
+  onSaveNote,
+  onToggle,
+  onFinish,
+  onDiscard,
+  onClose,
+}: PomodoroPanelProps) {
+  const { tr } = useI18n();
+  const [note, setNote] = useState(initialNote);
+  const [dial, setDial] = useState(minimumDial);
+  const pomodoro = active?.pomodoro;
+  const settings = pomodoro?.config ?? config;
+  const phase = pomodoro?.phase ?? 'focus';
+  const running = pomodoro ? pomodoro.deadline !== null : false;
+  const length = phaseDuration(settings, phase);
+  const remaining = pomodoro ? pomodoroRemaining(pomodoro, now) : length;
+  const fraction = length > 0 ? Math.min(1, remaining / length) : 0;
+  const ringColor = phase === 'focus' ? appIconGreen : breakRingColor;
+  const primary = !pomodoro ? 'Start' : running ? 'Pause' : 'Fortsetzen';
+
+  const changeNote = (text: string) => {
+    setNote(text);
+    onDraft(text);
+  };
+  const finish = async () => {
+    if (await onFinish(note)) onClose();
+  };
+  const cancel = async () => {
+    if (!pomodoro) onClose();
+    else if (await onDiscard()) onClose();
+  };
+  const measure = (event: { nativeEvent: { layout: { width: number; height: number } } }) => {
+    const { width, height } = event.nativeEvent.layout;
+    setDial(Math.max(1, Math.floor(Math.min(width, height))));
+  };
+
+  return (
+    <KeyboardScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View style={styles.dialArea} onLayout={measure}>
+        <View style={{ width: dial, height: dial }} testID="pomodoro-dial">
+          <Svg width={dial} height={dial} viewBox="0 0 200 200">
+            <Circle cx={100} cy={100} r={radius} fill="none" stroke={t.line} strokeWidth={12} />
+            <Circle
+              testID="pomodoro-progress"
+              cx={100}
+              cy={100}
+              r={radius}
+              fill="none"
+              stroke={ringColor}
+              strokeWidth={12}
+              strokeLinecap="round"
+              strokeDasharray={`${circumference} ${circumference}`}
+              strokeDashoffset={circumference * (1 - fraction)}
+              transform="rotate(-90 100 100)"
+            />
+          </Svg>
+          <View style={styles.inside} pointerEvents="none">
+            <Text
+              aria-live="polite"
+              numberOfLines={1}
+              style={[styles.phase, { color: t.text, maxWidth: 0.84 * dial }]}
+            >
+              {phaseNames[phase]}
+            </Text>
+            <Text
+              testID="pomodoro-remaining"
+              numberOfLines={1}
+              style={[
+                styles.time,
+                { color: t.text, fontSize: Math.min(132, 0.235 * dial), maxWidth: 0.78 * dial },
+              ]}
+            >
+              {remainingText(remaining)}
+            </Text>
+            <Text style={[styles.round, { color: t.muted }]}>
+              {`${tr('Runde')} ${pomodoro?.round ?? 1}/${settings.rounds}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.controls}>
+        {blocked ? (
+          <Text style={[hu.hint, styles.centerText, { color: t.muted }]}>
+            Es läuft bereits eine andere Aktivität.
+          </Text>
+        ) : null}
+        {showNotes ? (
+          <TextInput
+            multiline
+            value={note}
+            onChangeText={changeNote}
+            onBlur={onSaveNote}
+            maxLength={MAX_NOTE}
+            placeholder={tr('Tagesnotizen')}
+            placeholderTextColor={t.muted}
+            accessibilityLabel={tr('Tagesnotizen')}
+            style={[hu.input, styles.note, { color: t.text, borderColor: t.line, backgroundColor: t.soft }]}
+          />
+        ) : null}
+        <HButton
+          label={primary}
+          icon={running ? 'pause' : 'play'}
+          primary
+          t={t}
+          disabled={busy || blocked}
+          onPress={() => onToggle(note)}
+        />
+        <View style={hu.row}>
+          {pomodoro ? (
+            <View style={styles.cell}>
+              <HButton label="Beenden" icon="save" t={t} disabled={busy} onPress={() => void finish()} />
+            </View>
+          ) : null}
+          <View style={styles.cell}>
+            <HButton label="Abbrechen" icon="close" t={t} disabled={busy} onPress={() => void cancel()} />
+          </View>
+        </View>
+      </View>
+    </KeyboardScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, minHeight: 0 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
+  dialArea: { flex: 1, minHeight: minimumDial, alignItems: 'center', justifyContent: 'center' },
+  inside: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phase: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  time: { fontWeight: '800', fontVariant: ['tabular-nums'], textAlign: 'center' },
+  round: { fontSize: 28, textAlign: 'center' },
+  controls: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 10 },
+  centerText: { textAlign: 'center' },
+  note: { minHeight: 72, textAlignVertical: 'top' },
+  cell: { flex: 1 },
+});
