@@ -12,35 +12,122 @@ export interface HabitHistory {
   readonly noteByDay: ReadonlyMap<string, DayNote>;
 }
 
-interface MutableHistory {
-  sessions: Session[];
-  logs: Completion[];
-  logByDay: Map<string, Completion>;
-  edits: Map<string, DurationEdit>;
-  noteByDay: Map<string, DayNote>;
+const empty = Object.freeze([]) as readonly never[];
+const noDays: ReadonlyMap<string, never> = new Map<string, never>();
+
+/** Groups a list by habit id, in list order. */
+function byHabit<T>(records: readonly T[], habitOf: (record: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const record of records) {
+    const id = habitOf(record);
+    const group = groups.get(id);
+    if (group) group.push(record);
+    else groups.set(id, [record]);
+  }
+  return groups;
 }
 
-const emptyHistory: HabitHistory = Object.freeze({
-  sessions: Object.freeze([]) as readonly Session[],
-  logs: Object.freeze([]) as readonly Completion[],
-  logByDay: new Map(),
-  edits: new Map(),
-  noteByDay: new Map(),
-});
+function byDay<T extends { day: string }>(records: readonly T[]): Map<string, T> {
+  const days = new Map<string, T>();
+  // At most one per habit and day; should a document hold more, the first one counts, as a search would find.
+  for (const record of records) if (!days.has(record.day)) days.set(record.day, record);
+  return days;
+}
 
+const noRecords: readonly never[] = Object.freeze([]);
+
+/**
+ * Groupings are kept per list as well: a new document that carries a list over unchanged (a capture leaves
+ * the sessions as they were) finds that list already grouped. Lists are never changed in place.
+ */
+function perList<T, V>(
+  cache: WeakMap<readonly T[], V>,
+  list: readonly T[] | undefined,
+  build: (list: readonly T[]) => V,
+): V {
+  const key = list ?? noRecords;
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = build(key);
+    cache.set(key, value);
+  }
+  return value;
+}
+
+const sessionGroups = new WeakMap<readonly Session[], Map<string, Session[]>>();
+const logGroups = new WeakMap<
+  readonly Completion[],
+  { logs: Map<string, Completion[]>; days: Map<string, Map<string, Completion>> }
+>();
+const editGroups = new WeakMap<readonly DurationEdit[], Map<string, Map<string, DurationEdit>>>();
+const noteGroups = new WeakMap<readonly DayNote[], Map<string, Map<string, DayNote>>>();
+const absenceSpans = new WeakMap<readonly Absence[], { starts: string[]; ends: string[] }>();
+
+/** Each kind of record is grouped on first use, so a figure that needs only sessions never groups day logs. */
 class DocumentIndex {
-  private habits: Map<string, MutableHistory> | undefined;
+  private sessions: Map<string, Session[]> | undefined;
+  private logs: { logs: Map<string, Completion[]>; days: Map<string, Map<string, Completion>> } | undefined;
+  private edits: Map<string, Map<string, DurationEdit>> | undefined;
+  private notes: Map<string, Map<string, DayNote>> | undefined;
   private spans: { starts: string[]; ends: string[] } | undefined;
+  private readonly histories = new Map<string, HabitHistory>();
 
   constructor(private readonly state: AppState) {}
 
   habit(habitId: string): HabitHistory {
-    this.habits ??= this.group();
-    return this.habits.get(habitId) ?? emptyHistory;
+    let history = this.histories.get(habitId);
+    if (!history) {
+      history = new HabitRecords(this, habitId);
+      this.histories.set(habitId, history);
+    }
+    return history;
+  }
+
+  sessionsOf(habitId: string): readonly Session[] {
+    this.sessions ??= perList(sessionGroups, this.state.sessions, (list) =>
+      byHabit(list, (session) => session.kind),
+    );
+    return this.sessions.get(habitId) ?? empty;
+  }
+
+  private logGroups() {
+    this.logs ??= perList(logGroups, this.state.completions, (list) => ({
+      logs: byHabit(list, (log) => log.activityId),
+      days: new Map(),
+    }));
+    return this.logs;
+  }
+
+  logsOf(habitId: string): readonly Completion[] {
+    return this.logGroups().logs.get(habitId) ?? empty;
+  }
+
+  logByDay(habitId: string): ReadonlyMap<string, Completion> {
+    const groups = this.logGroups();
+    let days = groups.days.get(habitId);
+    if (!days) {
+      days = byDay(groups.logs.get(habitId) ?? empty);
+      groups.days.set(habitId, days);
+    }
+    return days;
+  }
+
+  editsOf(habitId: string): ReadonlyMap<string, DurationEdit> {
+    this.edits ??= perList(editGroups, this.state.dailyDurationEdits, (list) =>
+      dayMaps(byHabit(list, (edit) => edit.activityId)),
+    );
+    return this.edits.get(habitId) ?? noDays;
+  }
+
+  notesOf(habitId: string): ReadonlyMap<string, DayNote> {
+    this.notes ??= perList(noteGroups, this.state.dailyActivityNotes, (list) =>
+      dayMaps(byHabit(list, (note) => note.activityId)),
+    );
+    return this.notes.get(habitId) ?? noDays;
   }
 
   absent(day: string): boolean {
-    this.spans ??= mergeAbsences(this.state.absences ?? []);
+    this.spans ??= perList(absenceSpans, this.state.absences, mergeAbsences);
     const { starts, ends } = this.spans;
     let low = 0;
     let high = starts.length;
@@ -51,34 +138,32 @@ class DocumentIndex {
     }
     return low > 0 && day <= ends[low - 1];
   }
+}
 
-  private group(): Map<string, MutableHistory> {
-    const habits = new Map<string, MutableHistory>();
-    const of = (id: string): MutableHistory => {
-      let history = habits.get(id);
-      if (!history) {
-        history = { sessions: [], logs: [], logByDay: new Map(), edits: new Map(), noteByDay: new Map() };
-        habits.set(id, history);
-      }
-      return history;
-    };
-    for (const session of this.state.sessions ?? []) of(session.kind).sessions.push(session);
-    for (const log of this.state.completions ?? []) {
-      const history = of(log.activityId);
-      history.logs.push(log);
-      // At most one per habit and day; should a document hold more, the first one counts, as a search would find.
-      if (!history.logByDay.has(log.day)) history.logByDay.set(log.day, log);
-    }
-    for (const edit of this.state.dailyDurationEdits ?? []) {
-      const history = of(edit.activityId);
-      if (!history.edits.has(edit.day)) history.edits.set(edit.day, edit);
-    }
-    for (const note of this.state.dailyActivityNotes ?? []) {
-      const history = of(note.activityId);
-      if (!history.noteByDay.has(note.day)) history.noteByDay.set(note.day, note);
-    }
-    return habits;
+class HabitRecords implements HabitHistory {
+  constructor(
+    private readonly index: DocumentIndex,
+    private readonly habitId: string,
+  ) {}
+  get sessions() {
+    return this.index.sessionsOf(this.habitId);
   }
+  get logs() {
+    return this.index.logsOf(this.habitId);
+  }
+  get logByDay() {
+    return this.index.logByDay(this.habitId);
+  }
+  get edits() {
+    return this.index.editsOf(this.habitId);
+  }
+  get noteByDay() {
+    return this.index.notesOf(this.habitId);
+  }
+}
+
+function dayMaps<T extends { day: string }>(groups: Map<string, T[]>): Map<string, Map<string, T>> {
+  return new Map([...groups].map(([id, records]) => [id, byDay(records)]));
 }
 
 /** Absences merged into disjoint spans ordered by start, for a binary search per day. */
@@ -119,17 +204,17 @@ export function habitHistory(state: AppState, habitId: string): HabitHistory {
 
 /** The day log of a habit on a day. */
 export function dayLog(state: AppState, habitId: string, day: string): Completion | undefined {
-  return indexOf(state).habit(habitId).logByDay.get(day);
+  return indexOf(state).logByDay(habitId).get(day);
 }
 
 /** The manual day total of a timed habit on a day. */
 export function durationEditOn(state: AppState, habitId: string, day: string): DurationEdit | undefined {
-  return indexOf(state).habit(habitId).edits.get(day);
+  return indexOf(state).editsOf(habitId).get(day);
 }
 
 /** The day note of a timed habit on a day. */
 export function dayNoteOn(state: AppState, habitId: string, day: string): DayNote | undefined {
-  return indexOf(state).habit(habitId).noteByDay.get(day);
+  return indexOf(state).notesOf(habitId).get(day);
 }
 
 /** Whether any absence of the document covers the day. */

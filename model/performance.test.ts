@@ -3,6 +3,7 @@ import { newActivity, type Activity, type Plan } from './habits';
 import {
   activityTotals,
   dayPerformance,
+  dayPerformances,
   DONE_PERCENT,
   doneOn,
   fulfillment,
@@ -232,6 +233,46 @@ describe('activityTotals', () => {
       sessions: [...s.sessions, session('run', [at(2026, 3, 10, 10), at(2026, 3, 10, 10, 5)])],
     };
     expect(activityTotals(next, 'run')['2026-03-10']).toBe(25 * MIN);
+  });
+});
+
+describe('totals across documents', () => {
+  const s = doc({ sessions: [session('run', [at(2026, 3, 10, 9), at(2026, 3, 10, 9, 20)])] });
+
+  it('are reused by a new document that keeps the session list and the manual totals', () => {
+    const next = {
+      ...s,
+      completions: [log('water', '2026-03-10', { units: 2, targetUnits: 10, progress: 20 })],
+    };
+    expect(activityTotals(next, 'run')).toBe(activityTotals(s, 'run'));
+  });
+
+  it('follow a new list of manual totals', () => {
+    const edited = {
+      ...s,
+      dailyDurationEdits: [
+        { activityId: 'run', day: '2026-03-10', durationMs: 5 * MIN, editedAt: at(2026, 3, 10, 10) },
+      ],
+    };
+    expect(activityTotals(edited, 'run')['2026-03-10']).toBe(5 * MIN);
+    expect(activityTotals(s, 'run')['2026-03-10']).toBe(20 * MIN);
+  });
+});
+
+describe('dayPerformances', () => {
+  it('gives the day performance of every day of the range, over the clock change', () => {
+    const s = doc({
+      sessions: [session('run', [at(2026, 3, 28, 23), at(2026, 3, 29, 4)])],
+      completions: [log('water', '2026-03-29', { units: 5, targetUnits: 10, progress: 50 })],
+    });
+    const now = at(2026, 3, 30, 12);
+    for (const habit of [timed, counter]) {
+      const rows = dayPerformances(s, habit, '2026-03-28', '2026-03-31', now);
+      expect(rows.map((row) => row.day)).toEqual(['2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31']);
+      expect(rows).toEqual(rows.map((row) => dayPerformance(s, habit, row.day, now)));
+    }
+    expect(dayPerformances(s, timed, '2026-03-28', '2026-03-28', now)[0].value).toBe(60);
+    expect(dayPerformances(s, timed, '2026-03-31', '2026-03-28', now)).toEqual([]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { addDays, dayKey } from './days';
 import type { Activity } from './habits';
-import { dayLog, habitHistory, type HabitHistory } from './historyIndex';
+import { dayLog, habitHistory } from './historyIndex';
 import { dayNumber, dayOfNumber, habitTargetOn, isAbsent, planOn, scheduledOn } from './plans';
-import type { AppState, Completion, Segment } from './state';
+import type { AppState, Completion, DurationEdit, Segment, Session } from './state';
 
 /** Milliseconds recorded per day key by one timed habit; a missing day reads as 0. */
 export type ActivityTotals = Readonly<Record<string, number>>;
@@ -40,16 +40,22 @@ const MS_PER_MINUTE = 60_000;
  * after the edit is added on top of it, so a caller adds the manual totals first.
  */
 class TotalsBuilder {
-  readonly totals: Record<string, number> = {};
+  // A Map, not an object: years of day keys go in at constant cost each.
+  readonly days: Map<string, number>;
   // Sessions run in time order: most pieces fall on the day of the piece before.
   private dayStart = Infinity;
   private dayEnd = -Infinity;
   private key = '';
 
-  constructor(private readonly history: HabitHistory) {}
+  constructor(
+    private readonly edits: ReadonlyMap<string, DurationEdit>,
+    from?: ReadonlyMap<string, number>,
+  ) {
+    this.days = new Map(from);
+  }
 
   setManualTotals(): void {
-    for (const edit of this.history.edits.values()) this.totals[edit.day] = edit.durationMs;
+    for (const edit of this.edits.values()) this.days.set(edit.day, edit.durationMs);
   }
 
   add(start: number, end: number): void {
@@ -58,44 +64,82 @@ class TotalsBuilder {
     while (pieceStart < end) {
       if (!(pieceStart >= this.dayStart && pieceStart < this.dayEnd)) this.locate(pieceStart);
       const pieceEnd = Math.min(end, this.dayEnd);
-      const edit = this.history.edits.get(this.key);
+      const edit = this.edits.get(this.key);
       const length = edit
         ? Math.max(0, pieceEnd - Math.max(pieceStart, edit.editedAt))
         : pieceEnd - pieceStart;
-      this.totals[this.key] = (this.totals[this.key] ?? 0) + length;
+      this.days.set(this.key, (this.days.get(this.key) ?? 0) + length);
       pieceStart = pieceEnd;
     }
+  }
+
+  addSegments(segments: readonly Segment[]): void {
+    for (const segment of segments) this.add(segment.start, segment.end);
   }
 
   private locate(time: number): void {
     const date = new Date(time);
     this.key = dayKey(date);
-    this.dayStart = addDays(date, 0).getTime();
-    this.dayEnd = addDays(date, 1).getTime();
+    const year = date.getFullYear();
+    if (year < 100) {
+      this.dayStart = addDays(date, 0).getTime();
+      this.dayEnd = addDays(date, 1).getTime();
+      return;
+    }
+    // The hot path of every figure over history: one local-time conversion per bound instead of three.
+    this.dayStart = new Date(year, date.getMonth(), date.getDate()).getTime();
+    this.dayEnd = new Date(year, date.getMonth(), date.getDate() + 1).getTime();
   }
 }
 
-function addSegments(builder: TotalsBuilder, segments: readonly Segment[]): void {
-  for (const segment of segments) builder.add(segment.start, segment.end);
+function toRecord(days: ReadonlyMap<string, number>): Record<string, number> {
+  const record: Record<string, number> = {};
+  for (const [day, ms] of days) record[day] = ms;
+  return record;
 }
 
-const savedTotalsByDocument = new WeakMap<AppState, Map<string, ActivityTotals>>();
+interface SavedTotals {
+  days: ReadonlyMap<string, number>;
+  record?: ActivityTotals;
+}
 
-function savedTotals(state: AppState, habitId: string): ActivityTotals {
-  let byHabit = savedTotalsByDocument.get(state);
+// Saved time depends only on the session list and the manual totals: a new document that keeps both (a day
+// log, a note, a setting changed) reuses the totals of the one before.
+const savedTotalsByLists = new WeakMap<
+  readonly Session[],
+  WeakMap<readonly DurationEdit[], Map<string, SavedTotals>>
+>();
+const noEdits: readonly DurationEdit[] = Object.freeze([]);
+const noSessions: readonly Session[] = Object.freeze([]);
+
+/** The habit's saved time per day (finished sessions and manual totals), computed once per document. */
+function saved(state: AppState, habitId: string): SavedTotals {
+  const sessions = state.sessions ?? noSessions;
+  let byEdits = savedTotalsByLists.get(sessions);
+  if (!byEdits) {
+    byEdits = new WeakMap();
+    savedTotalsByLists.set(sessions, byEdits);
+  }
+  const edits = state.dailyDurationEdits ?? noEdits;
+  let byHabit = byEdits.get(edits);
   if (!byHabit) {
     byHabit = new Map();
-    savedTotalsByDocument.set(state, byHabit);
+    byEdits.set(edits, byHabit);
   }
   let totals = byHabit.get(habitId);
   if (!totals) {
-    const builder = new TotalsBuilder(habitHistory(state, habitId));
+    const history = habitHistory(state, habitId);
+    const builder = new TotalsBuilder(history.edits);
     builder.setManualTotals();
-    for (const session of habitHistory(state, habitId).sessions) addSegments(builder, session.segments);
-    totals = Object.freeze(builder.totals);
+    for (const session of history.sessions) builder.addSegments(session.segments);
+    totals = { days: builder.days };
     byHabit.set(habitId, totals);
   }
   return totals;
+}
+
+function savedMs(state: AppState, habitId: string, day: string): number {
+  return saved(state, habitId).days.get(day) ?? 0;
 }
 
 /**
@@ -108,18 +152,20 @@ export function activityTotals(
   now: number = Date.now(),
   running = false,
 ): ActivityTotals {
-  const saved = savedTotals(state, habitId);
+  const totals = saved(state, habitId);
   const active = state.active;
-  if (!running || !active || active.kind !== habitId) return saved;
-  const builder = new TotalsBuilder(habitHistory(state, habitId));
-  Object.assign(builder.totals, saved);
-  addSegments(builder, active.segments);
+  if (!running || !active || active.kind !== habitId) {
+    totals.record ??= Object.freeze(toRecord(totals.days));
+    return totals.record;
+  }
+  const builder = new TotalsBuilder(habitHistory(state, habitId).edits, totals.days);
+  builder.addSegments(active.segments);
   const pomodoro = active.pomodoro;
   if (active.runningSince !== null && (!pomodoro || pomodoro.phase === 'focus')) {
     const limit = pomodoro && pomodoro.deadline !== null ? Math.min(now, pomodoro.deadline) : now;
     builder.add(active.runningSince, Math.max(active.runningSince, limit));
   }
-  return builder.totals;
+  return toRecord(builder.days);
 }
 
 function isTimedHabit(habit: Activity): boolean {
@@ -134,7 +180,7 @@ function countsAsYes(log: Completion): boolean {
 export function recordedTotal(state: AppState, habit: Activity, first: string, last: string): number | null {
   if (isTimedHabit(habit)) {
     let sum = 0;
-    for (const [day, ms] of Object.entries(savedTotals(state, habit.id))) {
+    for (const [day, ms] of saved(state, habit.id).days) {
       if (day >= first && day <= last) sum += ms;
     }
     return sum;
@@ -148,20 +194,18 @@ export function recordedTotal(state: AppState, habit: Activity, first: string, l
 
 /** Whether anything was recorded on the day (saved time, or a log with progress above 0). */
 export function doneOn(state: AppState, habit: Activity, day: string): boolean {
-  if (isTimedHabit(habit)) return (savedTotals(state, habit.id)[day] ?? 0) > 0;
+  if (isTimedHabit(habit)) return savedMs(state, habit.id, day) > 0;
   const log = dayLog(state, habit.id, day);
   return log !== undefined && (log.progress ?? 100) > 0;
 }
 
-/** How the day's recorded value measures against its target. */
-export function dayPerformance(
+function measureDay(
   state: AppState,
   habit: Activity,
   day: string,
-  now: number = Date.now(),
-  totals?: ActivityTotals,
+  today: string,
+  ms: number,
 ): DayPerformance {
-  const today = dayKey(now);
   const plan = planOn(habit, day);
   const planned = plan.enabled && scheduledOn(plan, day) && !isAbsent(state, day);
   const future = day > today;
@@ -169,7 +213,7 @@ export function dayPerformance(
   let value: number;
   if (isTimedHabit(habit)) {
     reference = plan.dailyMinutes;
-    value = ((totals ?? savedTotals(state, habit.id))[day] ?? 0) / MS_PER_MINUTE;
+    value = ms / MS_PER_MINUTE;
   } else {
     const log = dayLog(state, habit.id, day);
     reference = day < today && log?.targetUnits !== undefined ? log.targetUnits : habitTargetOn(habit, day);
@@ -192,10 +236,41 @@ export function dayPerformance(
   };
 }
 
+/** How the day's recorded value measures against its target; `totals` may carry live time of a running session. */
+export function dayPerformance(
+  state: AppState,
+  habit: Activity,
+  day: string,
+  now: number = Date.now(),
+  totals?: ActivityTotals,
+): DayPerformance {
+  let ms = 0;
+  if (isTimedHabit(habit)) ms = totals ? (totals[day] ?? 0) : savedMs(state, habit.id, day);
+  return measureDay(state, habit, day, dayKey(now), ms);
+}
+
+/** The saved day performance of every day from `first` to `last`, both included, in order. */
+export function dayPerformances(
+  state: AppState,
+  habit: Activity,
+  first: string,
+  last: string,
+  now: number = Date.now(),
+): DayPerformance[] {
+  const today = dayKey(now);
+  const days = isTimedHabit(habit) ? saved(state, habit.id).days : undefined;
+  const rows: DayPerformance[] = [];
+  for (let number = dayNumber(first), end = dayNumber(last); number <= end; number += 1) {
+    const day = dayOfNumber(number);
+    rows.push(measureDay(state, habit, day, today, days?.get(day) ?? 0));
+  }
+  return rows;
+}
+
 /** The day's fulfilment from 0 to 1. */
 export function fulfillment(state: AppState, habit: Activity, day: string, now: number = Date.now()): number {
   if (isTimedHabit(habit)) {
-    const ms = savedTotals(state, habit.id)[day] ?? 0;
+    const ms = savedMs(state, habit.id, day);
     const targetMs = planOn(habit, day).dailyMinutes * MS_PER_MINUTE;
     // A stored target of 0 would divide by zero; recorded time then fills the day.
     if (!(targetMs > 0)) return ms > 0 ? 1 : 0;
@@ -218,13 +293,16 @@ export function overfulfillmentCounts(
 ): OverfulfillmentCounts {
   if (!isTimedHabit(habit)) return { count: 0, eligible: 0, rate: null };
   const created = dayKey(habit.createdAt);
-  const from = dayNumber(first > created ? first : created);
-  const until = Math.min(dayNumber(last), dayNumber(dayKey(now)) - 1);
-  const totals = savedTotals(state, habit.id);
+  const yesterday = dayOfNumber(dayNumber(dayKey(now)) - 1);
   let count = 0;
   let eligible = 0;
-  for (let number = from; number <= until; number += 1) {
-    const performance = dayPerformance(state, habit, dayOfNumber(number), now, totals);
+  for (const performance of dayPerformances(
+    state,
+    habit,
+    first > created ? first : created,
+    last < yesterday ? last : yesterday,
+    now,
+  )) {
     if (performance.target > 0) {
       eligible += 1;
       if (performance.overfulfilled) count += 1;

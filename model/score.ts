@@ -1,7 +1,7 @@
 import { dayKey } from './days';
 import type { Activity } from './habits';
-import { activityTotals, dayPerformance, type ActivityTotals } from './performance';
-import { dayNumber, dayOfNumber, isAbsent, planOn } from './plans';
+import { dayPerformances } from './performance';
+import { isAbsent, planOn } from './plans';
 import type { AppState } from './state';
 
 export interface ScoreHistoryDay {
@@ -25,15 +25,12 @@ const clamp = (score: number) => Math.min(100, Math.max(0, score));
 export function entryHistory(state: AppState, habit: Activity, now: number): ScoreHistoryDay[] {
   if (!hasContinuityScore(habit)) return [];
   const timed = habit.type === 'activity';
-  // Time of a session still open counts only once it is saved.
-  const totals: ActivityTotals | undefined = timed ? activityTotals(state, habit.id, now) : undefined;
   const today = dayKey(now);
-  const last = dayNumber(today);
   const rows: ScoreHistoryDay[] = [];
   let score = 0;
-  for (let number = dayNumber(dayKey(habit.createdAt)); number <= last; number += 1) {
-    const day = dayOfNumber(number);
-    const performance = dayPerformance(state, habit, day, now, totals);
+  // Saved time only: a session still open counts once it is saved.
+  for (const performance of dayPerformances(state, habit, dayKey(habit.createdAt), today, now)) {
+    const { day } = performance;
     const absent = isAbsent(state, day);
     const p = performance.reference > 0 ? (performance.value / performance.reference) * 100 : 0;
     if (performance.planned && !(day === today && p === 0)) {
