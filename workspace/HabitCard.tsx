@@ -1,0 +1,263 @@
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { Activity } from '../model/habits';
+import { activityTotals, type ActivityTotals } from '../model/performance';
+import type { AppState } from '../model/state';
+import { accentInk, mixColor } from '../ui/colors';
+import { HabitIcon } from '../ui/HabitIcon';
+import { useI18n } from '../ui/i18n';
+import { Icon } from '../ui/Icon';
+import { dark, isDark, type Theme } from '../ui/theme';
+import { HabitDotMatrix } from './DotMatrix';
+import type { HandleHandlers, ReorderCallback, RowLayout } from './dragReorder';
+import { cardStatus, statusLine } from './habitCardStatus';
+
+type HabitCallback = (habitId: string) => void;
+
+export interface HabitCardProps {
+  habit: Activity;
+  state: AppState;
+  now: number;
+  t: Theme;
+  busy: boolean;
+  narrow: boolean;
+  visibleIds: readonly string[];
+  dragged: string | null;
+  target: string | null;
+  handle?: HandleHandlers;
+  onRowLayout?: (habitId: string, layout: RowLayout) => void;
+  /** The list's totals of a timed habit for this render, shared with the dot matrix. */
+  totals?: ActivityTotals;
+  onStatistics?: HabitCallback;
+  onAction?: HabitCallback;
+  onOpen?: HabitCallback;
+  onEdit?: HabitCallback;
+  onReorder?: ReorderCallback;
+  onQuick?: HabitCallback;
+}
+
+const quickIcons = {
+  counter: 'plus',
+  input: 'plus',
+  legacy: 'plus',
+  yesNo: 'check',
+  stopwatch: 'play',
+  pomodoro: 'play',
+} as const;
+
+/** The quick button's fill and ink: the tinted fill is read as the opaque colour it shows on the card. */
+export function quickColors(color: string, done: boolean, t: Theme): { background: string; ink: string } {
+  const darkMode = isDark(t);
+  const background = done ? color : `${color}${darkMode ? '22' : '20'}`;
+  const reference = done ? color : mixColor(color, t.card, darkMode ? 0.133 : 0.125);
+  return { background, ink: accentInk(color, reference, 3.2) };
+}
+
+/** A timed habit's recorded ms per day with its running session; none for a logged habit. */
+export function liveTotals(state: AppState, habit: Activity, now: number): ActivityTotals | undefined {
+  return habit.type === 'activity' ? activityTotals(state, habit.id, now, true) : undefined;
+}
+
+/** One habit of the home list: drag handle, name with today's status, buttons, dot matrix and quick capture. */
+export function HabitCard(props: HabitCardProps) {
+  const { habit, state, now, t, busy, narrow, visibleIds, dragged, target } = props;
+  const totals = props.totals ?? liveTotals(state, habit, now);
+  const i18n = useI18n();
+  const { tr } = i18n;
+  const id = habit.id;
+  const label = (word: string) => `${tr(word)}: ${habit.name}`;
+  const status = cardStatus(state, habit, now, totals);
+  const { method, percent, done } = status;
+  const quick = quickColors(habit.color, done, t);
+  const darkMode = isDark(t);
+  const isDragged = dragged === id;
+  const highlighted = isDragged || target === id;
+  const open = props.onOpen;
+
+  const onQuickPress = () => {
+    if (method === 'yesNo' || method === 'counter' || method === 'legacy') props.onQuick?.(id);
+    else (props.onAction ?? open)?.(id);
+  };
+  const moveBy = (step: 1 | -1) => {
+    const neighbour = visibleIds[visibleIds.indexOf(id) + step];
+    if (neighbour !== undefined && !busy) props.onReorder?.(visibleIds, id, neighbour);
+  };
+  // The web has no accessibility actions: the arrow keys of the focused badge do the same.
+  const arrowKeys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+      event.preventDefault();
+      moveBy(event.key === 'ArrowDown' ? 1 : -1);
+    },
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    props.onRowLayout?.(id, { y, height });
+  };
+
+  const bar =
+    method === 'yesNo' ? null : (
+      <View style={[styles.track, { backgroundColor: t.line }, narrow && styles.trackNarrow]}>
+        <View
+          testID="progress-fill"
+          style={[
+            styles.fill,
+            { backgroundColor: habit.color, width: `${Math.min(100, Math.max(0, percent ?? 0))}%` },
+          ]}
+        />
+      </View>
+    );
+
+  const title = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label('Bearbeiten')}
+      disabled={busy || dragged !== null}
+      onPress={() => props.onEdit?.(id)}
+      style={[styles.title, narrow && styles.titleNarrow]}
+    >
+      <Text numberOfLines={2} style={[styles.name, { color: t.text, fontSize: narrow ? 16 : 17 }]}>
+        {habit.name}
+      </Text>
+      <Text numberOfLines={1} style={[styles.status, { color: t.muted }]}>
+        {statusLine(state, habit, status, i18n)}
+      </Text>
+      {bar}
+    </Pressable>
+  );
+
+  const tools = (
+    <View style={[styles.tools, narrow && styles.toolsNarrow]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label('Woche öffnen')}
+        disabled={busy}
+        onPress={() => (props.onStatistics ?? open)?.(id)}
+        style={({ pressed }) => [styles.square, busy && styles.disabled, pressed && styles.pressed]}
+      >
+        <Icon name="habit-stats" size={26} color={t.text} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label('Einstellungen bearbeiten')}
+        disabled={busy}
+        onPress={() => props.onEdit?.(id)}
+        style={({ pressed }) => [styles.square, busy && styles.disabled, pressed && styles.pressed]}
+      >
+        <Icon name="edit" size={31.2} color={t.bg === dark.bg ? '#A0A0A0' : '#666666'} />
+      </Pressable>
+      <HabitDotMatrix state={state} habit={habit} now={now} totals={totals} />
+    </View>
+  );
+
+  return (
+    <View
+      onLayout={onLayout}
+      testID={`habit-card-${id}`}
+      style={[
+        styles.card,
+        {
+          borderColor: highlighted ? habit.color : t.line,
+          backgroundColor: t.card,
+          minHeight: narrow ? 100 : 84,
+          opacity: isDragged ? 0.65 : 1,
+        },
+      ]}
+    >
+      <View style={[styles.handle, narrow ? styles.handleTop : null]} {...props.handle}>
+        <View
+          accessible
+          focusable={!busy}
+          accessibilityRole="button"
+          accessibilityLabel={label('Habit verschieben')}
+          accessibilityHint={tr('Icon gedrückt halten und ziehen oder mit Pfeiltasten verschieben.')}
+          accessibilityState={{ disabled: busy }}
+          accessibilityActions={[
+            { name: 'increment', label: tr('Nach unten verschieben') },
+            { name: 'decrement', label: tr('Nach oben verschieben') },
+          ]}
+          onAccessibilityAction={(event: { nativeEvent: { actionName: string } }) => {
+            if (event.nativeEvent.actionName === 'increment') moveBy(1);
+            if (event.nativeEvent.actionName === 'decrement') moveBy(-1);
+          }}
+          {...arrowKeys}
+          style={[
+            styles.badge,
+            { backgroundColor: `${habit.color}${darkMode ? '22' : '24'}` },
+            busy && styles.disabled,
+          ]}
+        >
+          <HabitIcon a={habit} t={t} size={narrow ? 32 : 36} />
+        </View>
+      </View>
+      {narrow ? (
+        <View style={styles.column}>
+          {title}
+          {tools}
+        </View>
+      ) : (
+        <>
+          {title}
+          {tools}
+        </>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label('Erfassen')}
+        accessibilityState={{ selected: done, disabled: busy }}
+        disabled={busy}
+        onPress={onQuickPress}
+        testID={`quick-${id}`}
+        style={({ pressed }) => [
+          styles.quick,
+          { backgroundColor: quick.background },
+          busy && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name={quickIcons[method]} size={method === 'counter' ? 27 : 23} color={quick.ink} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
+  handle: { width: 44, height: 48, alignSelf: 'center', userSelect: 'none' },
+  handleTop: { alignSelf: 'flex-start' },
+  badge: { width: '100%', height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, minWidth: 0, alignSelf: 'stretch', gap: 4 },
+  title: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
+  titleNarrow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 8,
+    paddingBottom: 9,
+  },
+  name: { fontWeight: '600', lineHeight: 22 },
+  status: { fontSize: 13, lineHeight: 18 },
+  track: { height: 5, borderRadius: 3, overflow: 'hidden', marginTop: 4, alignSelf: 'stretch' },
+  trackNarrow: { position: 'absolute', left: 0, right: 0, bottom: 0, marginTop: 0 },
+  fill: { height: 5, borderRadius: 3 },
+  tools: { flexDirection: 'row', alignItems: 'flex-start', gap: 2, alignSelf: 'center' },
+  toolsNarrow: { alignSelf: 'flex-end', justifyContent: 'flex-end', minWidth: 176 },
+  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  quick: {
+    width: 44,
+    minHeight: 50,
+    alignSelf: 'stretch',
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+});
