@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../model/habits';
@@ -32,7 +33,10 @@ const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i
 
 let registry: HeaderNavigation;
 function Probe() {
-  registry = useHeaderNavigation();
+  const found = useHeaderNavigation();
+  useEffect(() => {
+    registry = found;
+  });
   return null;
 }
 
