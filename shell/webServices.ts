@@ -1,19 +1,15 @@
+import { markGoalReached } from '../device/goalReached';
+import { configureActivityReminders } from '../device/reminders';
+import { playBeep, playSuccess, prepareSound } from '../device/tones';
+import { createWidgetServices } from '../device/widgets';
 import { backButton } from '../platform/backButton';
 import { systemClock, systemTimers } from '../platform/clock';
 import { createWebLifecycle } from '../platform/lifecycle';
 import { createWebLinks } from '../platform/links';
 import { openWebDatabase } from '../platform/sqlite.web';
+import { createWebWidgetHost } from '../platform/widgetHost.web';
 import { createAppStore } from './appStore';
-import { noWidgets, type GoalRule, type Reminders, type RootServices, type Tones } from './services';
-
-// Stand-ins until the reminder, tone and goal services are wired in: they change nothing and stay silent.
-const quietTones: Tones = {
-  playBeep: async () => undefined,
-  playSuccess: async () => undefined,
-  prepareSound: async () => undefined,
-};
-const noReminders: Reminders = { configureActivityReminders: async () => undefined };
-const noCelebration: GoalRule = { markGoalReached: (_previous, next) => ({ state: next, play: false }) };
+import type { RootServices } from './services';
 
 /** The services of the app in the browser. */
 export function webServices(): RootServices {
@@ -26,10 +22,10 @@ export function webServices(): RootServices {
     }),
     clock: systemClock,
     timers: systemTimers,
-    tones: quietTones,
-    reminders: noReminders,
-    goals: noCelebration,
-    widgets: noWidgets,
+    tones: { playBeep, playSuccess, prepareSound },
+    reminders: { configureActivityReminders },
+    goals: { markGoalReached },
+    widgets: createWidgetServices(createWebWidgetHost(window), systemClock.now),
     links: createWebLinks(window),
     backButton,
     lifecycle: createWebLifecycle(window),

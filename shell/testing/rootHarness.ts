@@ -4,11 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect } from 'vitest';
-import { dayKey } from '../../model/days';
-import { entries } from '../../model/habitList';
+import { markGoalReached } from '../../device/goalReached';
 import { newActivity, type Activity } from '../../model/habits';
 import { migrateState } from '../../model/migration';
-import { dayPerformance, isDone } from '../../model/performance';
 import { initialState, type AppState } from '../../model/state';
 import { createBackButton } from '../../platform/backButton';
 import { systemClock, systemTimers } from '../../platform/clock';
@@ -18,7 +16,7 @@ import { nodeDatabaseOpener } from '../../platform/sqlite.node';
 import { createHeaderNavigation } from '../../ui/headerNavigation';
 import { createAppStore } from '../appStore';
 import { createRoot } from '../root';
-import { noWidgets, type AppStore, type GoalRule, type Reminders } from '../services';
+import { noWidgets, type AppStore, type Reminders } from '../services';
 import { DATABASE_FILE } from '../stateStore';
 
 const folders: string[] = [];
@@ -85,23 +83,6 @@ export function documentWith(now: number, ...habits: Partial<Activity>[]): AppSt
   return { ...base, activities: [...(base.activities ?? []), ...added] };
 }
 
-/** The goal-reached rule of the services, reduced to what the root relies on. */
-export const goalRule: GoalRule = {
-  markGoalReached(previous, next, habitId, time) {
-    const day = dayKey(time);
-    const before = entries(previous).find((habit) => habit.id === habitId);
-    const after = entries(next).find((habit) => habit.id === habitId);
-    if (next.goalCelebrated?.[habitId] === day || !before || !after) return { state: next, play: false };
-    const doneBefore = isDone(dayPerformance(previous, before, day, time).percent);
-    const doneAfter = isDone(dayPerformance(next, after, day, time).percent);
-    if (!doneBefore && !doneAfter) return { state: next, play: false };
-    return {
-      state: { ...next, goalCelebrated: { ...next.goalCelebrated, [habitId]: day } },
-      play: doneAfter && !doneBefore,
-    };
-  },
-};
-
 export interface Harness {
   folder: string;
   root: ReturnType<typeof createRoot>;
@@ -151,7 +132,7 @@ export function harness(
     reminders: options.reminders ?? {
       configureActivityReminders: async (state) => void reminders.push(state),
     },
-    goals: goalRule,
+    goals: { markGoalReached },
     widgets: noWidgets,
     links,
     backButton,
