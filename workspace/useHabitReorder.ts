@@ -19,7 +19,7 @@ export interface ScrollHandle {
 
 export interface HabitReorder {
   /** A callback ref for the list's scroll view. */
-  scrollRef: (node: ScrollHandle | null) => void;
+  scrollHandle: (node: ScrollHandle | null) => void;
   dragged: string | null;
   target: string | null;
   nativeHandle(id: string): HandleHandlers | undefined;
@@ -49,7 +49,7 @@ export function useHabitReorder(
     const handles = new Map<string, HandleHandlers>();
     return {
       controller,
-      scrollRef: (node: ScrollHandle | null) => {
+      scrollHandle: (node: ScrollHandle | null) => {
         list = node;
       },
       handle(id: string): HandleHandlers {
@@ -67,7 +67,7 @@ export function useHabitReorder(
   useEffect(() => () => controller.dispose(), [controller]);
 
   return {
-    scrollRef: reorder.scrollRef,
+    scrollHandle: reorder.scrollHandle,
     dragged: view.dragged,
     target: view.target,
     nativeHandle: (id) => (enabled ? reorder.handle(id) : undefined),
