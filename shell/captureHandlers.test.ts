@@ -111,6 +111,20 @@ describe('session handlers', () => {
     expect(h.latest()).toMatchObject({ active: null, sessions });
   });
 
+  it('finishes a pomodoro after catching up its passed focus end, with the bell', async () => {
+    const h = await start();
+    await h.root.capture.toggle(pomodoro, '');
+    vi.setSystemTime(now + 1.5 * minute);
+    expect(await h.root.capture.onFinish(pomodoro, 'Konzentriert')).toBe(true);
+    expect(h.latest().active).toBeNull();
+    expect(h.latest().sessions.at(-1)).toMatchObject({
+      kind: pomodoro,
+      note: 'Konzentriert',
+      segments: [{ start: now, end: now + minute }],
+    });
+    expect(h.tones[0]).toBe('bell@1');
+  });
+
   it('finishes a stopwatch session into the history with the success chord once the day is done', async () => {
     const h = await start();
     await h.root.capture.toggle(stopwatch, '');

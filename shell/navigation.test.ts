@@ -87,6 +87,21 @@ describe('moves', () => {
   });
 });
 
+describe('closing the pomodoro panel', () => {
+  it.each([
+    ['started from the statistics', false, { selected: pomodoro, timerMode: 'statistics' }],
+    ['started from the panel', true, { selected: null, timerMode: 'running' }],
+  ])('goes back for a pomodoro %s', async (_label, fromPanel, expected) => {
+    const h = await start();
+    if (fromPanel) h.nav.open(pomodoro);
+    else h.nav.onStatistics(pomodoro);
+    await h.root.capture.toggle(pomodoro, '');
+    expect(h.root.snapshot().timerMode).toBe('running');
+    h.nav.closeTimer();
+    expect(h.root.snapshot()).toMatchObject(expected);
+  });
+});
+
 describe('back handling', () => {
   it('passes the latest guard on the header back from a month view, then shows the home list', async () => {
     const h = await start();
