@@ -1,0 +1,151 @@
+import { StyleSheet, View } from 'react-native';
+import type { Activity } from '../model/habits';
+import type { AppState } from '../model/state';
+import { Pressable, Text } from '../ui/controls';
+import { habitMint } from '../ui/HabitControls';
+import { Icon } from '../ui/Icon';
+import { useWindowMetrics } from '../ui/platformHooks';
+import { ScreenHeading } from '../ui/ScreenHeading';
+import { buttonLabel, neutralControl, type Theme } from '../ui/theme';
+import type { CaptureActions, NoteDraft } from './captureActions';
+import { HabitDayView } from './WeekView';
+
+export type HabitView = 'day' | 'month' | 'history' | 'year';
+
+export interface HabitWorkspaceScreenProps {
+  a: Activity;
+  state: AppState;
+  now: number;
+  t: Theme;
+  busy: boolean;
+  view: HabitView;
+  onView: (view: HabitView) => void;
+  focusing: boolean;
+  onShowTimer: () => void;
+  onCloseTimer: () => void;
+  capture: CaptureActions;
+  draft?: NoteDraft;
+  onDraft: (draft: NoteDraft) => void;
+  onEdit: () => void;
+  onInfo: () => void;
+  onSaveDay: (day: string, values: unknown) => Promise<boolean>;
+  chartDialog: boolean;
+  onCloseCharts: () => void;
+  onSaveCharts: (patch: unknown) => Promise<boolean>;
+  /** The views offered; every built one unless given. */
+  views?: ReadonlySet<HabitView>;
+}
+
+export interface WorkspaceTab {
+  view: HabitView;
+  label: string;
+  icon: string;
+}
+
+export const workspaceTabs: readonly WorkspaceTab[] = [
+  { view: 'day', label: 'Woche', icon: 'calendar' },
+  { view: 'month', label: 'Monat', icon: 'grid' },
+  { view: 'history', label: 'Verlauf', icon: 'chart' },
+  { view: 'year', label: 'Jahr', icon: 'grid' },
+];
+
+/**
+ * The views whose screens exist so far; the tabs of the others are not offered, and a view that is not
+ * offered shows the week.
+ */
+export const offeredViews: ReadonlySet<HabitView> = new Set<HabitView>(['day']);
+
+const iconWidth = 440;
+
+export function HabitViewMenu({
+  view,
+  onChange,
+  t,
+  views = offeredViews,
+}: {
+  view: HabitView;
+  onChange: (view: HabitView) => void;
+  t: Theme;
+  views?: ReadonlySet<HabitView>;
+}) {
+  const withIcons = useWindowMetrics().width >= iconWidth;
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {workspaceTabs
+        .filter((tab) => views.has(tab.view))
+        .map((tab) => {
+          const selected = tab.view === view;
+          const ink = selected ? '#FFFFFF' : t.text;
+          return (
+            <Pressable
+              key={tab.view}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => onChange(tab.view)}
+              style={[styles.tab, { backgroundColor: selected ? habitMint : neutralControl(t) }]}
+            >
+              {withIcons ? <Icon name={tab.icon} size={18} color={ink} /> : null}
+              <Text numberOfLines={1} style={[buttonLabel, styles.tabLabel, { color: ink }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+    </View>
+  );
+}
+
+/** The screen of one habit: its heading, the view tabs and the chosen view. */
+export function HabitWorkspaceScreen(props: HabitWorkspaceScreenProps) {
+  const { a, t, busy, focusing, onEdit, views = offeredViews } = props;
+  const view = views.has(props.view) ? props.view : 'day';
+  const dayShown = view === 'day';
+  return (
+    <View style={styles.screen}>
+      <View style={styles.heading}>
+        {focusing ? (
+          <ScreenHeading t={t} habit={a.name} context="Pomodoro Timer" now={props.now} />
+        ) : (
+          <ScreenHeading
+            t={t}
+            habit={a.name}
+            habitIcon={a.icon}
+            context="Statistik"
+            onHabitPress={a.archived || busy ? undefined : onEdit}
+            now={props.now}
+          />
+        )}
+        {focusing ? null : <HabitViewMenu view={view} onChange={props.onView} t={t} views={views} />}
+      </View>
+      <View
+        testID="workspace-week"
+        style={[styles.body, dayShown ? null : styles.hidden]}
+        aria-hidden={!dayShown}
+        importantForAccessibility={dayShown ? 'auto' : 'no-hide-descendants'}
+      >
+        <HabitDayView {...props} activeView={dayShown} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, minHeight: 0 },
+  heading: { flexShrink: 0, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
+  tabs: { flexDirection: 'row', gap: 6 },
+  tab: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 6,
+  },
+  tabLabel: { flexShrink: 1, textAlign: 'center' },
+  body: { flex: 1, minHeight: 0 },
+  hidden: { display: 'none' },
+});
