@@ -11,6 +11,7 @@ import { dark, light, type Theme } from '../ui/theme';
 import { APP_VERSION } from './buildSettings';
 import { LoadingFrame } from './LoadingFrame';
 import type { Root as RootController } from './root';
+import { WorkspaceStage } from './WorkspaceStage';
 
 /** The app's frame: draws what the root holds; every decision is the controller's. */
 export function Root({ root }: { root: RootController }) {
@@ -37,7 +38,11 @@ function RootStage({ root }: { root: RootController }) {
   const t = view.state.settings.dark ? dark : light;
   return (
     <I18nProvider language={view.state.settings.language ?? 'de'}>
-      <LoadedStage state={view.state} t={t} />
+      {view.selected ? (
+        <WorkspaceStage root={root} values={view} t={t} />
+      ) : (
+        <LoadedStage state={view.state} t={t} />
+      )}
       <Dialog
         visible={view.message !== null}
         t={t}
