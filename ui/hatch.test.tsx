@@ -9,6 +9,20 @@ function patterns(container: HTMLElement) {
 }
 
 describe('DayHatch', () => {
+  it('covers its parent tile exactly and takes no touches', () => {
+    const { container } = render(<DayHatch color="#123456" />);
+    const cover = container.firstElementChild as HTMLElement;
+    const style = getComputedStyle(cover);
+    expect([style.position, style.top, style.left, style.right, style.bottom]).toEqual([
+      'absolute',
+      '0px',
+      '0px',
+      '0px',
+      '0px',
+    ]);
+    expect(style.pointerEvents).toBe('none');
+  });
+
   it('draws the rest-day pattern when given no code', () => {
     const { container } = render(<DayHatch color="#123456" />);
     const rect = container.querySelector('rect');

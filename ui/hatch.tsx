@@ -61,5 +61,6 @@ export function DayHatch({
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFillObject },
+  // spelled out: this platform's style sheet has no absoluteFillObject
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,0 +1,194 @@
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { freshPage, launch, screenshot } from './browser';
+
+// The habit kit is a page of its own: it is built on its own into a temporary folder and served from there.
+const types: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+};
+
+let outDir: string;
+let server: Server;
+let baseUrl: string;
+let browser: Browser;
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'habit-kit-'));
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: 'habit-kit.html' } },
+  });
+  server = createServer((request, response) => {
+    const file = path.join(outDir, path.normalize(new URL(request.url ?? '/', 'http://x').pathname));
+    if (!file.startsWith(outDir) || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open(query: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const { context, page, errors } = await freshPage(browser, { height: 2200 });
+  await page.goto(`${baseUrl}/habit-kit.html?${query}`);
+  await page.waitForSelector('body[data-kit-ready="true"]');
+  await page.getByText('Habit-Bausteine', { exact: true }).waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+describe('the habit kit in chromium', () => {
+  it.each(['light', 'dark'] as const)('draws the habit controls in the %s palette', async (theme) => {
+    const { page, errors, close } = await open(`theme=${theme}`);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe(theme === 'dark' ? 'rgb(16, 26, 22)' : 'rgb(242, 247, 245)');
+    // Every hatch fill names a pattern defined in the page, and no two patterns share an id.
+    const patterns = await page.evaluate(() => {
+      const ids = [...document.querySelectorAll('pattern')].map((pattern) => pattern.id);
+      const fills = [...document.querySelectorAll('rect')].map((rect) => rect.getAttribute('fill') ?? '');
+      return {
+        ids,
+        unique: new Set(ids).size,
+        resolved: fills.every((fill) => ids.includes(fill.slice(5, -1))),
+      };
+    });
+    expect(patterns.ids).toHaveLength(12);
+    expect(patterns.unique).toBe(12);
+    expect(patterns.resolved).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, `habit-kit-${theme}`);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('draws the type sizes and weights the controls ask for', async () => {
+    const { page, close } = await open('theme=light');
+    const font = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return `${style.fontSize} ${style.fontWeight} ${style.textAlign}`;
+        });
+    expect(await font('Einstellungen')).toBe('18px 700 center');
+    expect(await font('Laufen')).toBe('18px 700 center');
+    expect(await font('Pomodoro Timer')).toBe('18px 700 right');
+    expect(await font('Eingabe')).toBe('15px 700 start');
+    expect(await font('Alle')).toBe('14px 700 start');
+    expect(await font('Sport')).toBe('14px 400 start');
+    expect(await font('12 Einträge · 1/3')).toBe('15px 600 center');
+    await close();
+  });
+
+  it('steps, pages, clamps and counts swipes', async () => {
+    const { page, errors, close } = await open('theme=dark');
+    await page.getByRole('button', { name: '+', exact: true }).click();
+    await expect.poll(() => page.getByTestId('count').textContent()).toBe('4');
+    const next = page.getByRole('button', { name: 'Nächste Seite' }).first();
+    await next.click();
+    await next.click();
+    await next.click({ force: true });
+    await expect.poll(() => page.getByText('12 Einträge · 3/3').count()).toBe(1);
+    await page.getByRole('button', { name: 'Nächstes Jahr' }).click({ force: true });
+    await expect.poll(() => page.getByRole('heading', { name: '2026' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Vorheriges Jahr' }).click();
+    await expect.poll(() => page.getByRole('heading', { name: '2025' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Sport', exact: true }).first().click();
+    await expect
+      .poll(() =>
+        page.getByRole('button', { name: 'Sport', exact: true }).first().getAttribute('aria-selected'),
+      )
+      .toBe('true');
+
+    // One finger, as touch events of the browser dispatched on the area (the page is not a touch device).
+    const drag = (from: number, to: number, dy = 0) =>
+      page.getByTestId('swipe-area').evaluate(
+        async (area, [from, to, dy]) => {
+          const box = area.getBoundingClientRect();
+          const y = box.top + box.height / 2;
+          const send = (type: string, x: number, down: number, fingers: number) => {
+            const point = new Touch({
+              identifier: 1,
+              target: area,
+              pageX: box.left + x,
+              pageY: y + down,
+              clientX: box.left + x,
+              clientY: y + down,
+            });
+            const touches = fingers ? [point] : [];
+            area.dispatchEvent(
+              new TouchEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                touches,
+                targetTouches: touches,
+                changedTouches: [point],
+              }),
+            );
+          };
+          // a frame between events, as on a phone: moves that share a time stamp count once
+          const frame = () => new Promise(requestAnimationFrame);
+          send('touchstart', from, 0, 1);
+          for (let step = 1; step <= 8; step++) {
+            await frame();
+            send('touchmove', from + ((to - from) * step) / 8, (dy * step) / 8, 1);
+          }
+          await frame();
+          send('touchend', to, dy, 0);
+        },
+        [from, to, dy] as const,
+      );
+    await drag(300, 200);
+    await expect.poll(() => page.getByTestId('swipes').textContent()).toBe('Wischen: 1');
+    await drag(100, 152);
+    await expect.poll(() => page.getByTestId('swipes').textContent()).toBe('Wischen: 0');
+    await drag(100, 151);
+    await drag(300, 200, 80);
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('swipes').textContent()).toBe('Wischen: 0');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('refuses a 301st character in the note field', async () => {
+    const { page, close } = await open('theme=light');
+    const note = page.getByRole('textbox', { name: 'Notiz' });
+    await note.click();
+    await page.keyboard.insertText('x'.repeat(299));
+    await page.keyboard.type('yz!');
+    expect(await note.inputValue()).toBe(`${'x'.repeat(299)}y`);
+    await close();
+  });
+
+  it('grows the screen heading with the font scale', async () => {
+    const { page, close } = await open('theme=light&scale=1.5');
+    const height = await page
+      .getByRole('heading', { name: 'Einstellungen' })
+      .evaluate((element) => element.parentElement!.parentElement!.getBoundingClientRect().height);
+    expect(height).toBe(66);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'habit-kit-scale-1.5');
+    await close();
+  });
+});
