@@ -173,11 +173,13 @@ export function SplashScreen({ state, now, onFinish, loadFonts, metrics }: Splas
             overflow: 'hidden',
           }}
         >
-          <SplashArtwork
-            figure={state.settings.gender === 'male' ? 'male' : 'female'}
-            width={canvas.width}
-            height={canvas.height}
-          />
+          <View style={{ width: canvas.width, height: canvas.height, flexShrink: 0 }}>
+            <SplashArtwork
+              figure={state.settings.gender === 'male' ? 'male' : 'female'}
+              width={canvas.width}
+              height={canvas.height}
+            />
+          </View>
         </View>
         <Text
           role="heading"
