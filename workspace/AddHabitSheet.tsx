@@ -10,7 +10,8 @@ export interface AddHabitSheetProps {
   /** The document holds the most active habits allowed. */
   full?: boolean;
   onClose: () => void;
-  onCreate: () => void;
+  /** Without it (no editor in this build) the row is drawn but takes no press; the same for the others. */
+  onCreate?: () => void;
   /** Without it (no template screen in this build) the row is drawn but takes no press. */
   onTemplates?: () => void;
   onArchive?: () => void;
@@ -35,7 +36,7 @@ export function AddHabitSheet({
 }: AddHabitSheetProps) {
   useBackPress(onClose, open);
   const choices: Choice[] = [
-    { title: 'Eigenes Habit erstellen', icon: 'edit', onPress: onCreate, disabled: full },
+    { title: 'Eigenes Habit erstellen', icon: 'edit', onPress: onCreate, disabled: full || !onCreate },
     { title: 'Aus Vorlage wählen', icon: 'grid', onPress: onTemplates, disabled: !onTemplates },
     { title: 'Aus Archiv wählen', icon: 'archive', onPress: onArchive, disabled: !onArchive },
   ];

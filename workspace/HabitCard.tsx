@@ -111,7 +111,7 @@ export function HabitCard(props: HabitCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label('Bearbeiten')}
-      disabled={busy || dragged !== null}
+      disabled={busy || dragged !== null || !props.onEdit}
       onPress={() => props.onEdit?.(id)}
       style={[styles.title, narrow && styles.titleNarrow]}
     >
@@ -139,9 +139,13 @@ export function HabitCard(props: HabitCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Einstellungen bearbeiten')}
-        disabled={busy}
+        disabled={busy || !props.onEdit}
         onPress={() => props.onEdit?.(id)}
-        style={({ pressed }) => [styles.square, busy && styles.disabled, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.square,
+          (busy || !props.onEdit) && styles.disabled,
+          pressed && styles.pressed,
+        ]}
       >
         <Icon name="edit" size={31.2} color={t.bg === dark.bg ? '#A0A0A0' : '#666666'} />
       </Pressable>
