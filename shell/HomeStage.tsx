@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { entries, moveVisible, updateWorkspace, workspaceOf, type WorkspacePatch } from '../model/habitList';
 import type { AppState } from '../model/state';
@@ -76,8 +76,21 @@ export function atHome(values: Readonly<RootValues>): boolean {
   return values.tab === 'today' && values.selected === null && !values.manage && !values.helpOpen;
 }
 
-/** The app header over the home list, with the add-habit sheet, wired to the root. */
-export function HomeStage({ root, values, t }: { root: Root; values: Readonly<RootValues>; t: Theme }) {
+/**
+ * The app header over the body, with the add-habit sheet, wired to the root. The body is `children` when
+ * given (a screen the root chose), else the home list while the root is at home.
+ */
+export function HomeStage({
+  root,
+  values,
+  t,
+  children,
+}: {
+  root: Root;
+  values: Readonly<RootValues>;
+  t: Theme;
+  children?: ReactNode;
+}) {
   const [store] = useState(() => togglesOf(root, values));
   const toggles = useSyncExternalStore(store.subscribe, store.get, store.get);
   const state = values.state;
@@ -109,23 +122,24 @@ export function HomeStage({ root, values, t }: { root: Root; values: Readonly<Ro
         onAdd={() => store.set({ sheetOpen: true })}
         disabled={values.busy}
       />
-      {home ? (
-        <HabitHomeScreen
-          state={state}
-          now={values.now}
-          t={t}
-          busy={values.busy}
-          todayOnly={toggles.todayOnly}
-          showCategories={toggles.expanded}
-          onStatistics={navigation.onStatistics}
-          onAction={navigation.openAction}
-          onOpen={(habitId) => navigation.open(habitId)}
-          // The habit editor is not part of this build: its buttons on the cards stay disabled.
-          onWorkspace={(patch) => void changeWorkspace(root, patch)}
-          onReorder={(ids, moved, target) => void reorder(root, ids, moved, target)}
-          onQuick={(habitId) => void capture.quick(habitId)}
-        />
-      ) : null}
+      {children ??
+        (home ? (
+          <HabitHomeScreen
+            state={state}
+            now={values.now}
+            t={t}
+            busy={values.busy}
+            todayOnly={toggles.todayOnly}
+            showCategories={toggles.expanded}
+            onStatistics={navigation.onStatistics}
+            onAction={navigation.openAction}
+            onOpen={(habitId) => navigation.open(habitId)}
+            // The habit editor is not part of this build: its buttons on the cards stay disabled.
+            onWorkspace={(patch) => void changeWorkspace(root, patch)}
+            onReorder={(ids, moved, target) => void reorder(root, ids, moved, target)}
+            onQuick={(habitId) => void capture.quick(habitId)}
+          />
+        ) : null)}
       {/* The editor and the settings' template and archive section are not built yet: their rows are disabled. */}
       <AddHabitSheet
         open={toggles.sheetOpen}
