@@ -102,7 +102,7 @@ export function HabitWorkspaceScreen(props: HabitWorkspaceScreenProps) {
   const view = views.has(props.view) ? props.view : 'day';
   const dayShown = view === 'day';
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: t.bg }]}>
       <View style={styles.heading}>
         {focusing ? (
           <ScreenHeading t={t} habit={a.name} context="Pomodoro Timer" now={props.now} />
