@@ -1,3 +1,4 @@
+import { isDone } from '../model/performance';
 import type { WidgetCell } from './widgetSnapshots';
 
 export interface WidgetColors {
@@ -37,7 +38,7 @@ export function weekSymbol(cell: WidgetCell): { symbol: string; accent: boolean 
   const accent = value !== 0;
   if (cell.status === 'rest') return { symbol: '◌', accent };
   if (cell.status === 'absence') return { symbol: '–', accent };
-  if (value >= 100) return { symbol: '●', accent };
+  if (isDone(value)) return { symbol: '●', accent };
   return { symbol: value !== 0 ? '◕' : '○', accent };
 }
 

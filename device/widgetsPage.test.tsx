@@ -26,6 +26,8 @@ describe('widget layout rules', () => {
     [{ label: 'Mo', status: 'rest' }, '◌', false],
     [{ label: 'Mo', status: 'planned', value: 60 }, '◕', true],
     [{ label: 'Mo', status: 'planned', value: 100 }, '●', true],
+    [{ label: 'Mo', status: 'planned', value: 99.9999999995 }, '●', true],
+    [{ label: 'Mo', status: 'planned', value: 99.99 }, '◕', true],
     [{ label: 'Mo', status: 'planned', value: 0 }, '○', false],
     [{ label: 'Mo', status: 'future' }, '○', false],
   ])('draws the week cell %j as %s', (cell, symbol, accent) => {
