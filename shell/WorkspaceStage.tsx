@@ -33,7 +33,7 @@ export function WorkspaceStage({ root, values, t }: { root: Root; values: Readon
       onEdit={() => navigation.editEntry(id)}
       // The root offers no way yet to open its explanation dialog or to save the chart setting.
       onInfo={() => undefined}
-      onSaveDay={(day, value) => capture.onSaveDay(id, day, value as number)}
+      onSaveDay={(day, value) => capture.onSaveDay(id, day, value)}
       chartDialog={values.chartDialog}
       onCloseCharts={() => navigation.changeHabitView(values.view)}
       onSaveCharts={async () => false}

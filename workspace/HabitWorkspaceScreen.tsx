@@ -8,6 +8,8 @@ import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import { buttonLabel, neutralControl, type Theme } from '../ui/theme';
 import type { CaptureActions, NoteDraft } from './captureActions';
+import { HabitMonthView } from './MonthView';
+import { Statistics } from './StatisticsView';
 import { HabitDayView } from './WeekView';
 
 export type HabitView = 'day' | 'month' | 'history' | 'year';
@@ -28,7 +30,7 @@ export interface HabitWorkspaceScreenProps {
   onDraft: (draft: NoteDraft) => void;
   onEdit: () => void;
   onInfo: () => void;
-  onSaveDay: (day: string, values: unknown) => Promise<boolean>;
+  onSaveDay: (day: string, value: number) => Promise<boolean>;
   chartDialog: boolean;
   onCloseCharts: () => void;
   onSaveCharts: (patch: unknown) => Promise<boolean>;
@@ -53,7 +55,7 @@ export const workspaceTabs: readonly WorkspaceTab[] = [
  * The views whose screens exist so far; the tabs of the others are not offered, and a view that is not
  * offered shows the week.
  */
-export const offeredViews: ReadonlySet<HabitView> = new Set<HabitView>(['day']);
+export const offeredViews: ReadonlySet<HabitView> = new Set<HabitView>(['day', 'month', 'history', 'year']);
 
 const iconWidth = 440;
 
@@ -126,6 +128,25 @@ export function HabitWorkspaceScreen(props: HabitWorkspaceScreenProps) {
       >
         <HabitDayView {...props} activeView={dayShown} />
       </View>
+      {view === 'month' ? (
+        <View style={styles.body}>
+          <HabitMonthView {...props} />
+        </View>
+      ) : null}
+      {view === 'history' || view === 'year' ? (
+        <View style={styles.body}>
+          <Statistics
+            key={a.id}
+            state={props.state}
+            now={props.now}
+            t={t}
+            initialActivityId={a.id}
+            mode={view}
+            onInfo={props.onInfo}
+            busy={busy}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
