@@ -25,13 +25,8 @@ export interface OverfulfillmentCounts {
   rate: number | null;
 }
 
-/** The percent from which a day counts as done; just under 100 so that rounding never withholds it. */
-export const DONE_PERCENT = 99.999999999;
-
-/** The one test of whether a percent counts as done; every place that judges a day or a pomodoro asks it. */
-export function isDone(percent: number | null | undefined): boolean {
-  return typeof percent === 'number' && percent >= DONE_PERCENT;
-}
+// Kept in a leaf module so that the pomodoro rules can use it without importing the plan rules.
+export { DONE_PERCENT, isDone } from './doneThreshold';
 
 const MS_PER_MINUTE = 60_000;
 

@@ -1,4 +1,4 @@
-import { isDone } from './performance';
+import { isDone } from './doneThreshold';
 import type { ActiveSession, AppState, Segment, Session } from './state';
 
 export interface PomodoroConfig {
