@@ -2,7 +2,14 @@ import { dayKey, duration } from './days';
 import { validateActivityData } from './habitValidation';
 import { validatePomodoroResult } from './pomodoro';
 import { migrateReportTemplates } from './reportConfig';
-import { EARLIEST_CREATED_AT, MAX_NOTE, maxDailyDurationMs, validateSettings, type AppState } from './state';
+import {
+  EARLIEST_CREATED_AT,
+  MAX_ID,
+  MAX_NOTE,
+  maxDailyDurationMs,
+  validateSettings,
+  type AppState,
+} from './state';
 
 type Rec = Record<string, unknown>;
 
@@ -89,7 +96,7 @@ export function validateSavedFiles(document: unknown): void {
     const valid =
       isRecord(goalCelebrated) &&
       Object.entries(goalCelebrated).every(
-        ([key, day]) => key.length >= 1 && key.length <= 100 && isRealDate(day),
+        ([key, day]) => key.length >= 1 && key.length <= MAX_ID && isRealDate(day),
       );
     if (!valid) refuse('Ungültige Zielbestätigung im Backup.');
   }

@@ -3,7 +3,7 @@ import { entries } from './habitList';
 import { methodOf, usesDecimalKilometers, type Activity } from './habits';
 import { dayLog } from './historyIndex';
 import { habitTargetOn, isPlanned } from './plans';
-import { MAX_NOTE, type AppState, type Completion } from './state';
+import { MAX_NOTE, MAX_UNIT_TARGET, MAX_UNITS, type AppState, type Completion } from './state';
 
 /** Units of one habit on an anchor day and in its Monday-to-Sunday week, for rings and widgets. */
 export interface HabitOverview {
@@ -14,8 +14,6 @@ export interface HabitOverview {
 }
 
 const PERCENT_CAP = 100;
-const UNIT_CAP = 1_000_000;
-const TARGET_LIMIT = 10_000;
 
 const invalidEntry = 'Ungültiger Eintrag.';
 const invalidQuantity = 'Ungültige Menge.';
@@ -127,8 +125,8 @@ export function saveHabitUnits(
     Number.isFinite(units) &&
     (Number.isInteger(units) || usesDecimalKilometers(habit.counterUnit) || units === earlier?.units) &&
     units >= 0 &&
-    units <= UNIT_CAP;
-  if (!unitsValid || !Number.isInteger(target) || target < 1 || target > TARGET_LIMIT) {
+    units <= MAX_UNITS;
+  if (!unitsValid || !Number.isInteger(target) || target < 1 || target > MAX_UNIT_TARGET) {
     throw new Error(invalidUnits);
   }
   if (!isValidNote(note)) throw new Error(noteTooLong);
@@ -166,7 +164,7 @@ export function applyInlineCapture(
       value = steps > 0 ? 1 : 0;
     } else {
       const step = habit.counterStep ?? (percentMode ? 10 : 1);
-      const cap = percentMode ? PERCENT_CAP : UNIT_CAP;
+      const cap = percentMode ? PERCENT_CAP : MAX_UNITS;
       value = Math.min(cap, Math.max(0, current + steps * step));
     }
   }
@@ -208,7 +206,10 @@ export function applyManualCapture(
   const log = dayLogOf(state, habitId, dayKey(now));
   const percentMode = inPercentMode(habit, log);
   const current = currentValue(log, percentMode);
-  if (quantity > (percentMode ? PERCENT_CAP : UNIT_CAP) || (!percentMode && current + quantity > UNIT_CAP)) {
+  if (
+    quantity > (percentMode ? PERCENT_CAP : MAX_UNITS) ||
+    (!percentMode && current + quantity > MAX_UNITS)
+  ) {
     throw new Error(invalidQuantity);
   }
   return percentMode

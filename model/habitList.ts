@@ -1,6 +1,6 @@
 import { reminderTimes } from './days';
 import { categoryIcons, palette, shortId, type Activity } from './habits';
-import type { AppState } from './state';
+import { MAX_CATEGORY_NAME, MAX_ID, type AppState } from './state';
 
 export interface Category {
   id: string;
@@ -39,8 +39,6 @@ export type WorkspacePatch = Partial<
 type HabitDocument = Pick<AppState, 'activities' | 'habitWorkspace' | 'settings' | 'createdAt'>;
 
 const MAX_CATEGORIES = 100;
-const MAX_CATEGORY_NAME = 40;
-const MAX_ID = 100;
 const chartDays: readonly unknown[] = [30, 60, 90, 365];
 const chartMonths: readonly unknown[] = [3, 6, 12];
 

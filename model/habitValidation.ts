@@ -15,7 +15,15 @@ import {
   validatePomodoro,
   type PomodoroConfig,
 } from './pomodoro';
-import { MAX_ABSENCES, MAX_COUNTER_UNIT, MAX_DESCRIPTION, MAX_ID, MAX_NOTE } from './state';
+import {
+  MAX_ABSENCES,
+  MAX_COUNTER_UNIT,
+  MAX_DESCRIPTION,
+  MAX_ID,
+  MAX_NOTE,
+  MAX_UNIT_TARGET,
+  MAX_UNITS,
+} from './state';
 
 type Fields = Record<string, unknown>;
 
@@ -25,8 +33,6 @@ const MAX_WEEK_MINUTES = 10_080;
 const MAX_TIMES = 24;
 const MAX_GOAL_CHANGES = 10_000;
 const MAX_PLANS = 1_000;
-const UNIT_CAP = 1_000_000;
-const TARGET_LIMIT = 10_000;
 const PROGRESS_TOLERANCE = 0.011;
 
 const isFields = (value: unknown): value is Fields =>
@@ -114,7 +120,7 @@ function validPlans(plans: unknown): boolean {
     froms.add(plan.from);
     const valid =
       validWeekdays(plan.days) &&
-      (plan.habitTarget === undefined || isWhole(plan.habitTarget, 1, TARGET_LIMIT)) &&
+      (plan.habitTarget === undefined || isWhole(plan.habitTarget, 1, MAX_UNIT_TARGET)) &&
       isFiniteNumber(plan.dailyMinutes) &&
       plan.dailyMinutes > 0 &&
       plan.dailyMinutes <= maxPomodoroDayMinutes &&
@@ -172,7 +178,7 @@ export function validateActivity(habit: unknown): void {
   if (h.updatedAt !== undefined && !(isFiniteNumber(h.updatedAt) && h.updatedAt >= (h.createdAt as number))) {
     fail('Ungültiges Änderungsdatum.');
   }
-  if (h.habitTarget !== undefined && !isWhole(h.habitTarget, 1, TARGET_LIMIT)) {
+  if (h.habitTarget !== undefined && !isWhole(h.habitTarget, 1, MAX_UNIT_TARGET)) {
     fail('Einheitenziel: ganze Zahl von 1 bis 10.000.');
   }
   if (
@@ -286,8 +292,8 @@ function validateDayLogs(completions: unknown, habitTypes: Map<unknown, unknown>
     const unitsValid =
       isFiniteNumber(units) &&
       units >= 0 &&
-      units <= UNIT_CAP &&
-      isWhole(targetUnits, 1, TARGET_LIMIT) &&
+      units <= MAX_UNITS &&
+      isWhole(targetUnits, 1, MAX_UNIT_TARGET) &&
       Math.abs(((log.progress as number | undefined) ?? 100) - Math.min(100, (units / targetUnits) * 100)) <=
         PROGRESS_TOLERANCE;
     if (!unitsValid) fail('Ungültige Habit-Einheiten.');

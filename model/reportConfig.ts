@@ -1,4 +1,5 @@
 import { normalizeHabitMonth, type HabitMonthOptions } from './habitMonthReport';
+import { MAX_TEMPLATE_NAME } from './state';
 
 export type MonthlyWindow = 'all' | '3' | '6' | '12' | 'custom';
 export type MonthlyMetric = 'minutes' | 'dailyMinutes' | 'units' | 'activeDays' | 'rate';
@@ -199,7 +200,7 @@ export function putReportTemplate(
     options: { ...options, config: normalizeReportConfig(options.config) },
   } as unknown as ReportTemplate;
   const name: unknown = next.name;
-  if (typeof name !== 'string' || name.trim() === '' || name.length > 50) {
+  if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_TEMPLATE_NAME) {
     throw new Error('Vorlagenname: 1–50 Zeichen.');
   }
   const at = list.findIndex((entry) => entry.id === next.id);

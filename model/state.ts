@@ -17,6 +17,10 @@ export const MAX_COUNTER_UNIT = 24;
 export const MAX_ID = 100;
 export const MAX_ABSENCES = 1_000;
 
+/** A day log's units and the unit target stored with them. */
+export const MAX_UNITS = 1_000_000;
+export const MAX_UNIT_TARGET = 10_000;
+
 /** 2000-01-01 00:00 UTC: no document is older. */
 export const EARLIEST_CREATED_AT = 946_684_800_000;
 
