@@ -1,4 +1,5 @@
 import type { Activity, Plan } from './habits';
+import { byPlanFrom, copyPlan } from './plans';
 
 export interface GoalChange {
   from: string;
@@ -61,12 +62,6 @@ export function planDifferences(before: Plan, after: Plan): PlanDifference[] {
   return differences;
 }
 
-function copyPlan(plan: Plan): Plan {
-  const copy: Plan = { ...plan, days: [...plan.days] };
-  if (plan.cycle) copy.cycle = { ...plan.cycle };
-  return copy;
-}
-
 export function recordGoalEdit(
   before: Plan,
   after: Plan,
@@ -83,7 +78,7 @@ const byFromThenRecorded = (a: GoalChange, b: GoalChange) =>
 export function goalMarkers(habit: Pick<Activity, 'goalChanges' | 'plans'>): GoalMarker[] {
   const changes = [...(habit.goalChanges ?? [])];
   const recordedDays = new Set(changes.map((change) => change.from));
-  const plans = [...(habit.plans ?? [])].sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0));
+  const plans = [...(habit.plans ?? [])].sort(byPlanFrom);
   for (let i = 1; i < plans.length; i++) {
     if (recordedDays.has(plans[i].from)) continue;
     const implied = recordGoalEdit(plans[i - 1], plans[i], plans[i].from, 0);

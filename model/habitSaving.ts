@@ -3,7 +3,7 @@ import { recordGoalEdit } from './goalChanges';
 import { entries, orderedHabits } from './habitList';
 import { MAX_ACTIVE_HABITS, type Activity, type Plan } from './habits';
 import { validateActivity } from './habitValidation';
-import { dailyTarget, planOn, weeklyTarget } from './plans';
+import { byPlanFrom, copyPlan, dailyTarget, planOn, weeklyTarget } from './plans';
 import type { AppState } from './state';
 
 const sessionMessage = 'Bitte zuerst die laufende Einheit beenden.';
@@ -16,14 +16,6 @@ function hasData(state: AppState, id: string): boolean {
     (state.completions ?? []).some((log) => log.activityId === id)
   );
 }
-
-function copyPlan(plan: Plan): Plan {
-  const copy: Plan = { ...plan, days: [...plan.days] };
-  if (plan.cycle) copy.cycle = { ...plan.cycle };
-  return copy;
-}
-
-const byFrom = (a: Plan, b: Plan) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0);
 
 function oldPlans(stored: Activity | undefined): Plan[] {
   if (!stored) return [];
@@ -127,7 +119,7 @@ export function saveActivity(
       const change = recordGoalEdit(inForce, plan, day, now);
       if (change) goalChanges = [...goalChanges, change];
     }
-    plans = [...plans.filter((old) => old.from !== plan.from), plan].sort(byFrom);
+    plans = [...plans.filter((old) => old.from !== plan.from), plan].sort(byPlanFrom);
   }
 
   const times = draft.times.map((time) => time.trim()).filter((time) => time !== '');

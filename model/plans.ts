@@ -51,10 +51,20 @@ function implied(habit: Activity): { current: Plan; before: Plan } {
   return cached;
 }
 
+/** Orders plans by the day they start on; day keys compare as text. */
+export const byPlanFrom = (a: Plan, b: Plan) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0);
+
+/** A copy of a plan that shares no list or cycle with the original. */
+export function copyPlan(plan: Plan): Plan {
+  const copy: Plan = { ...plan, days: [...plan.days] };
+  if (plan.cycle) copy.cycle = { ...plan.cycle };
+  return copy;
+}
+
 function plansByFrom(plans: readonly Plan[]): readonly Plan[] {
   let sorted = sortedPlans.get(plans);
   if (!sorted) {
-    sorted = [...plans].sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0));
+    sorted = [...plans].sort(byPlanFrom);
     sortedPlans.set(plans, sorted);
   }
   return sorted;
