@@ -240,6 +240,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, alignSelf: 'stretch', gap: 4 },
   title: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
   titleNarrow: {
+    justifyContent: 'flex-start',
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
