@@ -244,7 +244,7 @@ function Legend({ a, t }: { a: Activity; t: Theme }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, minHeight: 0 },
-  content: { gap: 10, paddingBottom: 18 },
+  content: { gap: 10, paddingHorizontal: 16, paddingBottom: 18 },
   card: { gap: 8, padding: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   column: { width: '14.2857%', padding: 2 },

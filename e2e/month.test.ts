@@ -1,0 +1,157 @@
+import { readdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { newActivity, type Activity } from '../model/habits';
+import { migrateState } from '../model/migration';
+import { initialState, type AppState } from '../model/state';
+import { baseUrl, freshPage, launch, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const blank = `${baseUrl}/e2e-blank`;
+const DAY = 86_400_000;
+
+/** Writes the document into the app's database from a blank page of the same origin, before the app runs. */
+async function seed(page: Page, document: (now: number) => AppState): Promise<void> {
+  const workerFile = readdirSync(`${process.env.QUORVELLA_E2E_DIST ?? 'dist'}/assets`).find((name) =>
+    /^sqliteWorker.*\.js$/.test(name),
+  );
+  if (!workerFile) throw new Error('no built database worker');
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blank);
+  const now = await page.evaluate(() => Date.now());
+  const text = JSON.stringify(document(now));
+  await page.evaluate(
+    async ({ url, text }) => {
+      const worker = new Worker(url, { type: 'module' });
+      let next = 1;
+      const call = (body: object) =>
+        new Promise<unknown>((resolve, reject) => {
+          const id = next++;
+          worker.addEventListener('message', function listen(event: MessageEvent) {
+            if (event.data.id !== id) return;
+            worker.removeEventListener('message', listen);
+            if (event.data.ok) resolve(event.data.value);
+            else reject(new Error(event.data.error));
+          });
+          worker.postMessage({ ...body, id });
+        });
+      try {
+        const handle = await call({ op: 'open', fileName: 'plovermarsh.db' });
+        await call({ op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE', handle });
+        await call({
+          op: 'exec',
+          sql: 'CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL)',
+          handle,
+        });
+        await call({
+          op: 'run',
+          sql: 'INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)',
+          params: [text],
+          handle,
+        });
+        await call({ op: 'close', handle });
+      } finally {
+        worker.terminate();
+      }
+    },
+    { url: `/assets/${workerFile}`, text },
+  );
+}
+
+/** A counter of glasses of water, 8 a day on every day, begun 40 days ago, with nothing logged yet. */
+function waterDocument(now: number): AppState {
+  const begun = now - 40 * DAY;
+  const state = migrateState(initialState(begun), now);
+  const first = new Date(begun);
+  const from = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-${String(first.getDate()).padStart(2, '0')}`;
+  const water: Activity = {
+    ...newActivity(begun),
+    id: 'activity-water',
+    name: 'Wasser',
+    type: 'habit',
+    captureMethod: 'counter',
+    counterUnit: 'Gläser',
+    counterStep: 1,
+    color: '#3B82F6',
+    icon: 'check',
+    habitTarget: 8,
+    days: [0, 1, 2, 3, 4, 5, 6],
+    plans: [{ from, days: [0, 1, 2, 3, 4, 5, 6], dailyMinutes: 20, enabled: true, habitTarget: 8 }],
+  };
+  return {
+    ...state,
+    activities: [water],
+    habitWorkspace: { schemaVersion: 1, order: [water.id], view: 'list', filter: null, categories: [] },
+  };
+}
+
+const link = (screen: string, id: string) =>
+  `${baseUrl}/?link=${encodeURIComponent(`plovermarsh://widget/${screen}/${id}`)}`;
+
+describe('the month calendar in chromium', () => {
+  it('edits a past day, and the week, the year and the score follow', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await seed(page, waterDocument);
+    await page.goto(link('month', 'activity-water'));
+    await page.getByRole('button', { name: 'Vorheriger Monat' }).waitFor({ timeout: 20_000 });
+
+    // Yesterday, as the browser's own calendar writes it.
+    const yesterday = await page.evaluate(() => {
+      const now = new Date();
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+      return {
+        sameMonth: day.getMonth() === now.getMonth(),
+        sameYear: day.getFullYear() === now.getFullYear(),
+        short: new Intl.DateTimeFormat('de-DE', { dateStyle: 'short' }).format(day),
+        plain: new Intl.DateTimeFormat('de-DE').format(day),
+      };
+    });
+    if (!yesterday.sameMonth) await page.getByRole('button', { name: 'Vorheriger Monat' }).click();
+    await screenshot(page, 'month-before-edit');
+    const tile = page.getByRole('button', { name: `${yesterday.short} · Geplant · 0%`, exact: true });
+    await tile.click();
+    const field = page.getByLabel('Gläser', { exact: true });
+    await field.fill('4');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await page.getByRole('button', { name: `${yesterday.short} · Geplant · 50%`, exact: true }).waitFor();
+    expect(await field.inputValue()).toBe('4');
+    await screenshot(page, 'month-after-edit');
+
+    await page.getByRole('tab', { name: 'Woche' }).click();
+    await expect
+      .poll(() => page.getByLabel(/Woche: 4 Gläser · 50%$|Vorwoche: 4 Gläser · 50%$/).count())
+      .toBeGreaterThan(0);
+    await screenshot(page, 'month-week-follows');
+
+    await page.getByRole('tab', { name: 'Jahr' }).click();
+    if (!yesterday.sameYear) await page.getByRole('button', { name: 'Vorheriges Jahr' }).click();
+    await page.getByText('Bester Tag (Zähler) · 4 Gläser').waitFor();
+    expect(
+      await page.getByLabel(`${yesterday.plain} · Geplant · Aktiv gewesen`, { exact: true }).count(),
+    ).toBe(1);
+    await screenshot(page, 'month-year-follows');
+
+    await page.getByRole('tab', { name: 'Verlauf' }).click();
+    // One day at half its target lifts the score from 0 to 5.
+    await page.getByRole('button', { name: /^Statistik erklären: 5\./ }).waitFor();
+    expect(await page.locator('polyline').count()).toBe(1);
+    await screenshot(page, 'month-score-follows');
+
+    // The edit was written: it is still there after a reload.
+    await page.goto(link('month', 'activity-water'));
+    await page.getByRole('button', { name: 'Vorheriger Monat' }).waitFor({ timeout: 20_000 });
+    if (!yesterday.sameMonth) await page.getByRole('button', { name: 'Vorheriger Monat' }).click();
+    await page.getByRole('button', { name: `${yesterday.short} · Geplant · 50%`, exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
