@@ -4,6 +4,7 @@ import { validatePomodoroResult } from './pomodoro';
 import { migrateReportTemplates } from './reportConfig';
 import {
   EARLIEST_CREATED_AT,
+  isRecord,
   MAX_ID,
   MAX_NOTE,
   maxDailyDurationMs,
@@ -20,10 +21,6 @@ const legacyKinds: readonly unknown[] = ['fitness', 'stretching'];
 
 function refuse(message: string): never {
   throw new Error(message);
-}
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const asRecord = (value: unknown): Rec => (isRecord(value) ? value : {});

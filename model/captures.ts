@@ -1,5 +1,5 @@
 import { dayDate, dayKey, periodDays } from './days';
-import { entries } from './habitList';
+import { findHabit } from './habitList';
 import { methodOf, usesDecimalKilometers, type Activity } from './habits';
 import { dayLog } from './historyIndex';
 import { habitTargetOn, isPlanned } from './plans';
@@ -19,10 +19,6 @@ const invalidEntry = 'Ungültiger Eintrag.';
 const invalidQuantity = 'Ungültige Menge.';
 const invalidUnits = 'Ungültige Habit-Einheiten.';
 const noteTooLong = 'Notiz maximal 300 Zeichen.';
-
-function findHabit(state: AppState, habitId: string): Activity | undefined {
-  return entries(state).find((habit) => habit.id === habitId);
-}
 
 function dayLogOf(state: AppState, habitId: string, day: string): Completion | undefined {
   return (state.completions ?? []).find((log) => log.activityId === habitId && log.day === day);

@@ -1,6 +1,6 @@
 import { reminderTimes } from './days';
 import { categoryIcons, palette, shortId, type Activity } from './habits';
-import { MAX_CATEGORY_NAME, MAX_ID, type AppState } from './state';
+import { isRecord, MAX_CATEGORY_NAME, MAX_ID, type AppState } from './state';
 
 export interface Category {
   id: string;
@@ -80,6 +80,11 @@ export function entries(document: HabitDocument): Activity[] {
   return document.activities ? orderedHabits(document) : legacyActivities(document);
 }
 
+/** The habit with this id in the document's habit list, the built-in pair included. */
+export function findHabit(state: HabitDocument, habitId: string): Activity | undefined {
+  return entries(state).find((habit) => habit.id === habitId);
+}
+
 export function orderedHabits(document: Pick<AppState, 'activities' | 'habitWorkspace'>): Activity[] {
   const habits = document.activities ?? [];
   const stored = document.habitWorkspace?.order;
@@ -121,9 +126,6 @@ export function workspaceOf(document: HabitDocument): HabitWorkspace {
   if (stored?.charts !== undefined) workspace.charts = stored.charts;
   return workspace;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isIdText = (value: unknown): value is string =>
   typeof value === 'string' && value.length >= 1 && value.length <= MAX_ID;

@@ -100,7 +100,8 @@ function previousMonth(now: number): string {
   return shiftMonth(monthOf(now), -1);
 }
 
-function uniqueTexts(value: unknown, keep: (text: string) => boolean = () => true): string[] {
+/** The texts of a list, each once, in their first order; nothing for a value that is no list. */
+export function uniqueTexts(value: unknown, keep: (text: string) => boolean = () => true): string[] {
   if (!Array.isArray(value)) return [];
   const seen = new Set<string>();
   for (const entry of value) if (typeof entry === 'string' && keep(entry)) seen.add(entry);

@@ -16,6 +16,7 @@ import {
   type PomodoroConfig,
 } from './pomodoro';
 import {
+  isRecord,
   MAX_ABSENCES,
   MAX_COUNTER_UNIT,
   MAX_DESCRIPTION,
@@ -35,8 +36,6 @@ const MAX_GOAL_CHANGES = 10_000;
 const MAX_PLANS = 1_000;
 const PROGRESS_TOLERANCE = 0.011;
 
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isWhole = (value: unknown, min: number, max: number): value is number =>
@@ -61,12 +60,12 @@ const timeOfDay = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** An absent cycle is valid; a present one needs a whole step of at least 1 and a valid start day. */
 export function validCycle(cycle: unknown): boolean {
   if (cycle === undefined) return true;
-  return isFields(cycle) && isWhole(cycle.step, 1, Number.MAX_SAFE_INTEGER) && validDay(cycle.start);
+  return isRecord(cycle) && isWhole(cycle.step, 1, Number.MAX_SAFE_INTEGER) && validDay(cycle.start);
 }
 
 /** Categories, description, capture method and counter fields of a habit record. */
 export function validateHabitMetadata(habit: unknown): void {
-  const h: Fields = isFields(habit) ? habit : {};
+  const h: Fields = isRecord(habit) ? habit : {};
   const { categoryIds } = h;
   if (
     categoryIds !== undefined &&
@@ -95,7 +94,7 @@ export function validateHabitMetadata(habit: unknown): void {
 
 function validGoalChange(change: unknown): boolean {
   const goal = (side: unknown) =>
-    isFields(side) &&
+    isRecord(side) &&
     validCycle(side.cycle) &&
     Array.isArray(side.days) &&
     side.days.every((day) => isWhole(day, 0, 6)) &&
@@ -103,7 +102,7 @@ function validGoalChange(change: unknown): boolean {
     side.dailyMinutes > 0 &&
     isBoolean(side.enabled);
   return (
-    isFields(change) &&
+    isRecord(change) &&
     validDay(change.from) &&
     isFiniteNumber(change.recordedAt) &&
     goal(change.before) &&
@@ -115,7 +114,7 @@ function validPlans(plans: unknown): boolean {
   if (!Array.isArray(plans) || plans.length < 1 || plans.length > MAX_PLANS) return false;
   const froms = new Set<unknown>();
   for (const plan of plans) {
-    if (!isFields(plan) || !validCycle(plan.cycle) || !validDay(plan.from) || froms.has(plan.from))
+    if (!isRecord(plan) || !validCycle(plan.cycle) || !validDay(plan.from) || froms.has(plan.from))
       return false;
     froms.add(plan.from);
     const valid =
@@ -131,7 +130,7 @@ function validPlans(plans: unknown): boolean {
 }
 
 function validateRepeat(repeat: unknown): void {
-  const r: Fields = isFields(repeat) ? repeat : {};
+  const r: Fields = isRecord(repeat) ? repeat : {};
   const startMinute = r.startMinute ?? 0;
   const endMinute = r.endMinute ?? 0;
   if (!isWhole(startMinute, 0, 59) || !isWhole(endMinute, 0, 59)) {
@@ -151,7 +150,7 @@ function validateRepeat(repeat: unknown): void {
 /** One habit record; throws the message of the first rule it breaks. */
 export function validateActivity(habit: unknown): void {
   validateHabitMetadata(habit);
-  const h: Fields = isFields(habit) ? habit : {};
+  const h: Fields = isRecord(habit) ? habit : {};
   const pomodoroHabit = h.captureMethod === 'pomodoro';
 
   if (!validCycle(h.cycle)) fail('Wiederholung: positive ganze Tageszahl und gültiges Startdatum eingeben.');
@@ -182,7 +181,7 @@ export function validateActivity(habit: unknown): void {
     fail('Einheitenziel: ganze Zahl von 1 bis 10.000.');
   }
   if (
-    !isFields(habit) ||
+    !isRecord(habit) ||
     !textOfLength(h.id, 1, MAX_ID) ||
     !isText(h.name) ||
     h.name.trim() === '' ||
@@ -257,7 +256,7 @@ export function validateAbsences(absences: unknown): void {
   const ids = new Set<string>();
   for (const absence of absences) {
     const valid =
-      isFields(absence) &&
+      isRecord(absence) &&
       isText(absence.id) &&
       absence.id !== '' &&
       !ids.has(absence.id) &&
@@ -275,7 +274,7 @@ function validateDayLogs(completions: unknown, habitTypes: Map<unknown, unknown>
   const seen = new Set<string>();
   for (const log of completions) {
     const valid =
-      isFields(log) &&
+      isRecord(log) &&
       habitTypes.get(log.activityId) === 'habit' &&
       isText(log.id) &&
       log.id !== '' &&
@@ -302,13 +301,13 @@ function validateDayLogs(completions: unknown, habitTypes: Map<unknown, unknown>
 
 /** All habit data of a document: workspace, time off, habits, day logs and the kinds of sessions. */
 export function validateActivityData(document: unknown): void {
-  const doc: Fields = isFields(document) ? document : {};
+  const doc: Fields = isRecord(document) ? document : {};
   if (doc.habitWorkspace !== undefined) validateWorkspace(doc.habitWorkspace);
   validateAbsences(doc.absences ?? []);
   if (doc.activities === undefined) return;
   const { activities } = doc;
   if (!Array.isArray(activities)) fail('Ungültige Aktivitäten.');
-  const ids = activities.map((habit) => (isFields(habit) ? habit.id : undefined));
+  const ids = activities.map((habit) => (isRecord(habit) ? habit.id : undefined));
   if (!unique(ids)) fail('Ungültige Aktivitäten.');
   activities.forEach(validateActivity);
   const habits = activities as Fields[];
@@ -319,7 +318,7 @@ export function validateActivityData(document: unknown): void {
   validateDayLogs(doc.completions, habitTypes);
   const sessions = Array.isArray(doc.sessions) ? doc.sessions : [];
   for (const session of sessions) {
-    if (!isFields(session) || habitTypes.get(session.kind) !== 'activity') {
+    if (!isRecord(session) || habitTypes.get(session.kind) !== 'activity') {
       fail('Einheit ohne zugehörige Aktivität.');
     }
   }

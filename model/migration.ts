@@ -6,15 +6,11 @@ import { remindersEnabled } from './habitSaving';
 import { planOn } from './plans';
 import { defaultPomodoro } from './pomodoro';
 import { migrateReportTemplates } from './reportConfig';
-import { defaults, type AppState, type Settings } from './state';
+import { defaults, isRecord, type AppState, type Settings } from './state';
 
 type Rec = Record<string, unknown>;
 
 const versionMessage = 'Die gespeicherte Datenversion wird nicht unterstützt.';
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Equality of JSON values; lets an unchanged document come back as the very same object. */
 export function sameJson(a: unknown, b: unknown): boolean {

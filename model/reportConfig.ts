@@ -1,5 +1,5 @@
-import { normalizeHabitMonth, type HabitMonthOptions } from './habitMonthReport';
-import { MAX_TEMPLATE_NAME } from './state';
+import { normalizeHabitMonth, uniqueTexts, type HabitMonthOptions } from './habitMonthReport';
+import { isRecord, MAX_TEMPLATE_NAME } from './state';
 
 export type MonthlyWindow = 'all' | '3' | '6' | '12' | 'custom';
 export type MonthlyMetric = 'minutes' | 'dailyMinutes' | 'units' | 'activeDays' | 'rate';
@@ -70,18 +70,8 @@ const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 type Rec = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function oneOf<T>(allowed: readonly T[], value: unknown, fallback: T): T {
   return allowed.includes(value as T) ? (value as T) : fallback;
-}
-
-function uniqueTexts(list: readonly unknown[], keep: (text: string) => boolean = () => true): string[] {
-  const seen = new Set<string>();
-  for (const entry of list) if (typeof entry === 'string' && keep(entry)) seen.add(entry);
-  return [...seen];
 }
 
 export function defaultReportConfig(): ReportConfig {

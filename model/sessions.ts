@@ -1,6 +1,6 @@
 import { saveHabitLog, saveHabitUnits, habitPercent } from './captures';
 import { dayKey, duration, pause, periodDays, validDay } from './days';
-import { entries } from './habitList';
+import { findHabit } from './habitList';
 import { isTimed, methodOf, type Activity } from './habits';
 import { dayLog, dayNoteOn, habitHistory } from './historyIndex';
 import { activityTotals, dayPerformance } from './performance';
@@ -26,10 +26,6 @@ export interface MonthHabitDay {
 const MS_PER_MINUTE = 60_000;
 const noteTooLong = 'Notiz maximal 300 Zeichen.';
 const notEditable = 'Dieser Tag kann nicht bearbeitet werden.';
-
-function findHabit(state: AppState, habitId: string): Activity | undefined {
-  return entries(state).find((habit) => habit.id === habitId);
-}
 
 /** The note as it is stored on a session: trimmed, at most 300 characters counted before trimming. */
 export function cleanSessionNote(note: unknown): string {

@@ -7,6 +7,10 @@ import type { ReportTemplate } from './reportConfig';
 
 export const STATE_VERSION = 1;
 
+/** A JSON object, as opposed to a list, null or a plain value. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Text limits, counted in UTF-16 code units on the text as given. */
 export const MAX_NOTE = 300;
 export const MAX_DESCRIPTION = 140;
