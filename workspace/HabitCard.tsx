@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Activity } from '../model/habits';
-import { activityTotals, type ActivityTotals } from '../model/performance';
+import type { ActivityTotals } from '../model/performance';
 import type { AppState } from '../model/state';
 import { accentInk, mixColor } from '../ui/colors';
 import { HabitIcon } from '../ui/HabitIcon';
@@ -9,7 +9,7 @@ import { Icon } from '../ui/Icon';
 import { dark, isDark, type Theme } from '../ui/theme';
 import { HabitDotMatrix } from './DotMatrix';
 import type { HandleHandlers, ReorderCallback, RowLayout } from './dragReorder';
-import { cardStatus, statusLine } from './habitCardStatus';
+import { cardStatus, liveTotals, statusLine } from './habitCardStatus';
 
 type HabitCallback = (habitId: string) => void;
 
@@ -50,11 +50,6 @@ export function quickColors(color: string, done: boolean, t: Theme): { backgroun
   const background = done ? color : `${color}${darkMode ? '22' : '20'}`;
   const reference = done ? color : mixColor(color, t.card, darkMode ? 0.133 : 0.125);
   return { background, ink: accentInk(color, reference, 3.2) };
-}
-
-/** A timed habit's recorded ms per day with its running session; none for a logged habit. */
-export function liveTotals(state: AppState, habit: Activity, now: number): ActivityTotals | undefined {
-  return habit.type === 'activity' ? activityTotals(state, habit.id, now, true) : undefined;
 }
 
 /** One habit of the home list: drag handle, name with today's status, buttons, dot matrix and quick capture. */

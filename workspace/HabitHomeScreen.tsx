@@ -8,7 +8,8 @@ import { Text } from '../ui/controls';
 import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
 import type { ReorderCallback } from './dragReorder';
-import { HabitCard, liveTotals } from './HabitCard';
+import { HabitCard } from './HabitCard';
+import { liveTotals } from './habitCardStatus';
 import { visibleHabits } from './homeList';
 import { useHabitReorder } from './useHabitReorder';
 

@@ -1,9 +1,19 @@
 import { dayKey } from '../model/days';
 import { methodOf, type Activity, type EffectiveMethod } from '../model/habits';
 import { dayLog } from '../model/historyIndex';
-import { dayPerformance, type ActivityTotals, type DayPerformance } from '../model/performance';
+import {
+  activityTotals,
+  dayPerformance,
+  type ActivityTotals,
+  type DayPerformance,
+} from '../model/performance';
 import type { AppState } from '../model/state';
 import type { I18nValue } from '../ui/i18n';
+
+/** A timed habit's recorded ms per day with its running session; none for a logged habit. */
+export function liveTotals(state: AppState, habit: Activity, now: number): ActivityTotals | undefined {
+  return habit.type === 'activity' ? activityTotals(state, habit.id, now, true) : undefined;
+}
 
 export interface CardStatus {
   method: EffectiveMethod;
