@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+// The month, year and score views of one habit drawn over 3 years of history against one month of it.
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import type { Activity } from '../model/habits';
+import { light } from '../ui/theme';
+import { HabitMonthView } from '../workspace/MonthView';
+import { Statistics } from '../workspace/StatisticsView';
+import { habitFixture, type Fixture } from './fixtures';
+import { measure, ratio, type Figure } from './measure';
+
+// The benchmark runner loads react-native-svg's CommonJS build, which node cannot parse; its web drawing
+// is stood in for by plain SVG elements of the same names, so every shape is still drawn into the page.
+vi.mock('react-native-svg', async () => {
+  const { createElement: make } = await import('react');
+  const shape = (tag: string) => {
+    const Shape = ({ children, testID: _testID, vectorEffect: _v, ...props }: Record<string, unknown>) =>
+      make(tag, props, children as never);
+    return Shape;
+  };
+  return {
+    default: shape('svg'),
+    Svg: shape('svg'),
+    Rect: shape('rect'),
+    Line: shape('line'),
+    Polyline: shape('polyline'),
+    Path: shape('path'),
+    Pattern: shape('pattern'),
+    Defs: shape('defs'),
+    Circle: shape('circle'),
+    G: shape('g'),
+    Text: shape('text'),
+  };
+});
+
+const fixtures: Record<'month' | 'years', Fixture> = {
+  month: habitFixture({ years: 1 / 12 }),
+  years: habitFixture({ years: 3 }),
+};
+
+type View = (fixture: Fixture, habit: Activity) => ReactElement;
+
+const views: [string, View][] = [
+  [
+    'month view',
+    ({ state, now }, habit) =>
+      createElement(HabitMonthView, {
+        state,
+        a: habit,
+        now,
+        t: light,
+        busy: false,
+        onInfo: () => {},
+        onSaveDay: () => {},
+      }),
+  ],
+  [
+    'year view',
+    ({ state, now }, habit) =>
+      createElement(Statistics, {
+        state,
+        now,
+        t: light,
+        initialActivityId: habit.id,
+        mode: 'year',
+        onInfo: () => {},
+      }),
+  ],
+  [
+    'score timeline',
+    ({ state, now }, habit) =>
+      createElement(Statistics, {
+        state,
+        now,
+        t: light,
+        initialActivityId: habit.id,
+        mode: 'history',
+        onInfo: () => {},
+      }),
+  ],
+];
+
+/** One first draw on a new document object, so that no figure is remembered from the run before. */
+function draw(view: View, fixture: Fixture, habit: Activity): void {
+  act(() => {
+    render(view({ ...fixture, state: { ...fixture.state } }, habit));
+  });
+  cleanup();
+}
+
+/** Both sizes in turn, twice, keeping the lower median of each. */
+function alternate(label: string, view: View, pick: (fixture: Fixture) => Activity) {
+  const best: Partial<Record<'month' | 'years', Figure>> = {};
+  for (let round = 0; round < 2; round += 1) {
+    for (const size of ['month', 'years'] as const) {
+      const fixture = fixtures[size];
+      const figure = measure(`${label}, ${size === 'month' ? '1 month' : '3 years'}`, () =>
+        draw(view, fixture, pick(fixture)),
+      );
+      if (!best[size] || figure.medianMs < best[size].medianMs) best[size] = figure;
+    }
+  }
+  return best as Record<'month' | 'years', Figure>;
+}
+
+afterAll(() => cleanup());
+
+describe.each([
+  ['the busiest timed habit', (fixture: Fixture) => fixture.busiest],
+  [
+    'a counter habit',
+    (fixture: Fixture) => fixture.habits.find((habit) => habit.captureMethod === 'counter')!,
+  ],
+])('workspace views of %s', (label, pick) => {
+  it.each(views)('%s: 3 years within 2 × one month', (name, view) => {
+    const figures = alternate(`${name} of ${label}`, view, pick);
+    expect(ratio(`${name} of ${label}, 3 years / 1 month`, figures.years, figures.month, 2)).toBe(true);
+  });
+});
