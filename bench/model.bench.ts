@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { addDays, dayKey } from '../model/days';
-import { dayPerformance } from '../model/performance';
+import { dayPerformance, isDone } from '../model/performance';
 import { entryHistory } from '../model/score';
 import type { AppState } from '../model/state';
 import { habitFixture, type Fixture } from './fixtures';
@@ -34,7 +34,7 @@ function everyDayPerformance({ state, habits, now }: Fixture, copy: Copy): numbe
       key <= today;
       day = addDays(day, 1), key = dayKey(day)
     ) {
-      if ((dayPerformance(document, habit, key, now).percent ?? 0) >= 100) reached += 1;
+      if (isDone(dayPerformance(document, habit, key, now).percent)) reached += 1;
     }
   }
   return reached;
