@@ -8,6 +8,7 @@ import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import { buttonLabel, neutralControl, type Theme } from '../ui/theme';
 import type { CaptureActions, NoteDraft } from './captureActions';
+import { HabitChartSettingsDialog } from './ChartSettings';
 import { HabitMonthView } from './MonthView';
 import { Statistics } from './StatisticsView';
 import { HabitDayView } from './WeekView';
@@ -146,6 +147,15 @@ export function HabitWorkspaceScreen(props: HabitWorkspaceScreenProps) {
             busy={busy}
           />
         </View>
+      ) : null}
+      {view === 'history' && props.chartDialog ? (
+        <HabitChartSettingsDialog
+          state={props.state}
+          t={t}
+          busy={busy}
+          onSave={props.onSaveCharts}
+          onBack={props.onCloseCharts}
+        />
       ) : null}
     </View>
   );
