@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dayKey } from '../model/days';
@@ -95,6 +95,16 @@ describe('home stage', () => {
     act(() => h.root.navigation.headerBack());
     expect(names()).toEqual(['Fitness', 'Stretching']);
     expect(button('Heute').getAttribute('aria-selected')).toBe('true');
+    h.root.stop();
+  });
+
+  it('marks the header with the icon of a pomodoro habit in focus', async () => {
+    const h = await shown(
+      documentWith(Date.now(), { name: 'Fokus', type: 'activity', captureMethod: 'pomodoro', icon: 'heart' }),
+    );
+    expect(screen.queryByTestId('header-habit-icon')).toBeNull();
+    act(() => h.root.navigation.openAction('habit-1'));
+    expect(within(screen.getByTestId('header-habit-icon')).getByTestId('icon-heart')).toBeTruthy();
     h.root.stop();
   });
 

@@ -8,6 +8,7 @@ import { HabitHomeScreen } from '../workspace/HabitHomeScreen';
 import { AppHeader } from './AppHeader';
 import { activeHabitLimit } from './habitLimit';
 import type { RootValues } from './heldValues';
+import { habitIn } from './navigation';
 import type { Root } from './root';
 
 interface HomeToggles {
@@ -98,6 +99,7 @@ export function HomeStage({
   const home = atHome(values);
   const { navigation, capture } = root;
   const full = entries(state).filter((habit) => !habit.archived).length >= activeHabitLimit();
+  const focused = navigation.focusing() ? habitIn(state, values.selected)?.icon : undefined;
 
   const toggleCategories = () => {
     const expanded = !toggles.expanded;
@@ -119,6 +121,7 @@ export function HomeStage({
         categoryFilter={
           home ? { expanded: toggles.expanded, disabled: values.busy, onPress: toggleCategories } : null
         }
+        habitIcon={focused && focused !== 'none' ? focused : undefined}
         onAdd={() => store.set({ sheetOpen: true })}
         disabled={values.busy}
       />
