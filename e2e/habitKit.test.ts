@@ -1,52 +1,13 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { freshPage, launch, screenshot } from './browser';
+import { baseUrl, freshPage, launch, screenshot } from './browser';
 
-// The habit kit is a page of its own: it is built on its own into a temporary folder and served from there.
-const types: Readonly<Record<string, string>> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-};
-
-let outDir: string;
-let server: Server;
-let baseUrl: string;
 let browser: Browser;
 beforeAll(async () => {
-  outDir = mkdtempSync(path.join(tmpdir(), 'habit-kit-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: 'habit-kit.html' } },
-  });
-  server = createServer((request, response) => {
-    const file = path.join(outDir, path.normalize(new URL(request.url ?? '/', 'http://x').pathname));
-    if (!file.startsWith(outDir) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   browser = await launch();
 });
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
 async function open(query: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
