@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { ArrowButton } from './ArrowButton';
 import { Button } from './Button';
-import { Pressable, Text } from './controls';
-import { Icon } from './Icon';
+import { Text } from './controls';
 import { colors, type Theme } from './theme';
 
 export interface PagerProps {
@@ -19,50 +19,25 @@ export function Pager({ page, count, onPage, t, title }: PagerProps) {
   const nextDisabled = page >= count - 1;
   return (
     <View style={styles.row}>
-      <PageButton
+      <ArrowButton
         label="Vorherige Seite"
         disabled={previousDisabled}
+        disabledOpacity={0.3}
         onPress={() => onPage(page - 1)}
         t={t}
       />
       <Text numberOfLines={1} style={[styles.text, { color: t.text }]}>
         {title ? [title, ' · ', page + 1, '/', count] : [page + 1, ' / ', count]}
       </Text>
-      <PageButton
+      <ArrowButton
         label="Nächste Seite"
         disabled={nextDisabled}
+        disabledOpacity={0.3}
         onPress={() => onPage(page + 1)}
         t={t}
         turned
       />
     </View>
-  );
-}
-
-function PageButton({
-  label,
-  disabled,
-  onPress,
-  t,
-  turned = false,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  t: Theme;
-  turned?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, turned ? styles.turned : null, disabled ? styles.disabled : null]}
-    >
-      <Icon name="arrow" color={t.text} />
-    </Pressable>
   );
 }
 
@@ -88,9 +63,6 @@ export function Footer({ label, onAction, disabled = false }: FooterProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 44, gap: 4, flexShrink: 0 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  turned: { transform: [{ rotate: '180deg' }] },
-  disabled: { opacity: 0.3 },
   text: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '600' },
   footer: { flexDirection: 'row', gap: 10, flexShrink: 0 },
   fill: { flex: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Pressable, Text } from './controls';
-import { Icon } from './Icon';
+import { ArrowButton } from './ArrowButton';
+import { Text } from './controls';
 import type { Theme } from './theme';
 
 export interface PeriodNavigationProps {
@@ -25,48 +25,29 @@ export function PeriodNavigation({
 }: PeriodNavigationProps) {
   return (
     <View style={styles.row}>
-      <StepButton label={previousLabel} disabled={previousDisabled} onPress={() => onMove(-1)} t={t} />
+      <ArrowButton
+        label={previousLabel}
+        disabled={previousDisabled}
+        disabledOpacity={0.35}
+        onPress={() => onMove(-1)}
+        t={t}
+      />
       <Text accessibilityRole="header" numberOfLines={2} style={[styles.label, { color: t.text }]}>
         {label}
       </Text>
-      <StepButton label={nextLabel} disabled={nextDisabled} onPress={() => onMove(1)} t={t} turned />
+      <ArrowButton
+        label={nextLabel}
+        disabled={nextDisabled}
+        disabledOpacity={0.35}
+        onPress={() => onMove(1)}
+        t={t}
+        turned
+      />
     </View>
-  );
-}
-
-function StepButton({
-  label,
-  disabled,
-  onPress,
-  t,
-  turned = false,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  t: Theme;
-  turned?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, disabled ? styles.disabled : null]}
-    >
-      <View style={turned ? styles.turned : null}>
-        <Icon name="arrow" color={t.text} />
-      </View>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 0 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.35 },
-  turned: { transform: [{ rotate: '180deg' }] },
   label: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
 });
