@@ -1,25 +1,22 @@
 // A page of its own (habit-kit.html) that draws the habit screens' controls, for looking at them in a browser.
 // Query: ?theme=dark, ?lang=en, ?scale=1.5
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { StyleSheet, View } from 'react-native';
 import { putCategory, workspaceOf } from '../model/habitList';
 import { palette } from '../model/habits';
-import { isLanguage } from '../model/languages';
 import { initialState } from '../model/state';
-import { windowMetrics } from '../platform/metrics';
 import { CategoryChip, CategoryFilter } from './CategoryChips';
 import { Text } from './controls';
 import { EntryNote } from './EntryNote';
 import { entrySectionLabel, HButton, HCard, HChip, HField, HScroll, hu, SquareButton } from './HabitControls';
 import { HabitIcon } from './HabitIcon';
 import { DayHatch } from './hatch';
-import { I18nProvider } from './i18n';
 import { Footer, Pager } from './Pager';
 import { PeriodNavigation } from './PeriodNavigation';
 import { ScreenHeading } from './ScreenHeading';
 import { useScreenSwipe } from './swipe';
-import { dark, light, type Theme } from './theme';
+import { mountPreview } from './previewPage.web';
+import { type Theme } from './theme';
 
 const document0 = putCategory(
   putCategory(initialState(0), 'Sport', undefined, undefined, 1),
@@ -169,18 +166,4 @@ const styles = StyleSheet.create({
   swipe: { height: 90, borderWidth: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });
 
-const params = new URLSearchParams(location.search);
-const language = params.get('lang');
-const scale = Number(params.get('scale'));
-if (scale > 0) windowMetrics.setFontScale(scale);
-const container = document.getElementById('root');
-if (container) {
-  const t = params.get('theme') === 'dark' ? dark : light;
-  document.body.style.background = t.bg;
-  createRoot(container).render(
-    <I18nProvider language={isLanguage(language) ? language : 'de'}>
-      <Kit t={t} />
-    </I18nProvider>,
-  );
-  document.body.dataset.kitReady = 'true';
-}
+mountPreview((t) => <Kit t={t} />);

@@ -1,20 +1,16 @@
 // A page of its own (kit.html) that draws the interface kit, for looking at it in a browser.
 // Query: ?theme=dark, ?lang=en, ?dialog=1, ?scale=1.3
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isLanguage } from '../model/languages';
-import { loadFonts } from '../platform/fonts.web';
-import { windowMetrics } from '../platform/metrics';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Switch, Text } from './controls';
 import { Dialog } from './Dialog';
-import { I18nProvider } from './i18n';
 import { Icon } from './Icon';
 import { iconPaths, lineSpecials } from './iconPaths';
 import iconSheets from './iconSheets.json';
-import { colors, dark, fontFamilies, light, neutralControl, s, type Theme } from './theme';
+import { mountPreview } from './previewPage.web';
+import { colors, fontFamilies, neutralControl, s, type Theme } from './theme';
 
 const iconNames = [
   ...Object.keys(lineSpecials),
@@ -88,25 +84,4 @@ const styles = StyleSheet.create({
   iconCell: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });
 
-const params = new URLSearchParams(location.search);
-const language = params.get('lang');
-const scale = Number(params.get('scale'));
-if (scale > 0) windowMetrics.setFontScale(scale);
-const container = document.getElementById('root');
-if (container) {
-  const t = params.get('theme') === 'dark' ? dark : light;
-  document.body.style.background = t.bg;
-  const root = createRoot(container);
-  const draw = () =>
-    root.render(
-      <I18nProvider language={isLanguage(language) ? language : 'de'}>
-        <Kit t={t} startWithDialog={params.get('dialog') === '1'} />
-      </I18nProvider>,
-    );
-  loadFonts()
-    .catch((error: unknown) => console.error(error))
-    .finally(() => {
-      draw();
-      document.body.dataset.kitReady = 'true';
-    });
-}
+mountPreview((t, params) => <Kit t={t} startWithDialog={params.get('dialog') === '1'} />);
