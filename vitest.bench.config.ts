@@ -7,7 +7,9 @@ process.env.TZ = 'Europe/Berlin';
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    resolve: { mainFields: ['module', 'main'] },
     test: {
+      server: { deps: { inline: ['react-native-web', 'react-native-svg'] } },
       include: ['bench/**/*.bench.ts'],
       environment: 'node',
       testTimeout: 600_000,
