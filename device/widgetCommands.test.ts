@@ -3,6 +3,7 @@ import { newActivity, type Activity } from '../model/habits';
 import { initialState, type AppState, type Completion } from '../model/state';
 import { createMemoryWidgets } from '../platform/widgetHost';
 import { captureTargetOf } from './links';
+import { at, counterHabit, created, now, TODAY } from './widgetFixtures';
 import {
   acknowledgeWidgetCommands,
   applyWidgetCommands,
@@ -11,26 +12,8 @@ import {
   type WidgetCommand,
 } from './widgetCommands';
 
-const at = (day: string, hour = 12, minute = 0) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d, hour, minute).getTime();
-};
-const TODAY = '2026-05-13';
-const now = at(TODAY);
-const created = at('2026-04-01', 8);
-
-const habit = (id: string, patch: Partial<Activity> = {}): Activity => ({
-  ...newActivity(created),
-  id,
-  name: id,
-  type: 'habit',
-  captureMethod: 'counter',
-  counterUnit: 'Mal',
-  counterStep: 1,
-  habitTarget: 10,
-  days: [0, 1, 2, 3, 4, 5, 6],
-  ...patch,
-});
+const habit = (id: string, patch: Partial<Activity> = {}): Activity =>
+  counterHabit(id, { habitTarget: 10, ...patch });
 const habits = [
   habit('count', { counterStep: 5, habitTarget: 100 }),
   habit('yes', { captureMethod: 'yesNo', habitTarget: 1 }),

@@ -5,30 +5,10 @@ import { defaultReportConfig } from '../model/reportConfig';
 import { initialState, type AppState, type Completion, type Settings } from '../model/state';
 import { buildWidgetSnapshots, canCaptureFromWidget, type WidgetSnapshot } from './widgetSnapshots';
 import { buildTimerWidget } from './widgetTimer';
+import { at, counterHabit, created, everyDay, now, TODAY } from './widgetFixtures';
 
-const at = (day: string, hour = 12, minute = 0) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d, hour, minute).getTime();
-};
-
-const TODAY = '2026-05-13'; // a Wednesday, ISO week 20
-const now = at(TODAY);
-const created = at('2026-04-01', 8);
-const everyDay = [0, 1, 2, 3, 4, 5, 6];
-
-const habit = (id: string, patch: Partial<Activity> = {}): Activity => ({
-  ...newActivity(created),
-  id,
-  name: id,
-  type: 'habit',
-  captureMethod: 'counter',
-  counterUnit: 'Mal',
-  counterStep: 1,
-  habitTarget: 1,
-  days: everyDay,
-  color: '#112233',
-  ...patch,
-});
+const habit = (id: string, patch: Partial<Activity> = {}): Activity =>
+  counterHabit(id, { color: '#112233', ...patch });
 const timed = (id: string, patch: Partial<Activity> = {}): Activity => ({
   ...newActivity(created),
   id,
