@@ -56,6 +56,17 @@ describe('the tone queue', () => {
     expect(audio.players.map((entry) => entry.volume)).toEqual([0.25, 0.5, 0.25, 0.4]);
   });
 
+  it('keeps the queue for the chord when it is asked for by name', async () => {
+    const player = tones();
+    const done = [player.playBeep('success', 1.6), player.playBeep('ping')];
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all(done);
+    expect(starts()).toEqual([
+      ['success.wav', 0],
+      ['ping.wav', 620],
+    ]);
+  });
+
   it('fulfils a tone once it has started and its wait has passed', async () => {
     const player = tones();
     let done = false;

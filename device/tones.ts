@@ -40,6 +40,11 @@ export function intervalToneNotes(tone: string = 'soft'): readonly ToneNote[] {
   return Object.hasOwn(intervalTables, tone) ? intervalTables[tone] : softNotes;
 }
 
+/** The notes of any tone the queue plays: the chord for "success", else an interval tone. */
+export function toneNotes(tone: string): readonly ToneNote[] {
+  return tone === 'success' ? successNotes : intervalToneNotes(tone);
+}
+
 /** How long a tone keeps the queue: its last note's end, rounded up to a millisecond, plus 60 ms. */
 export function toneWait(notes: readonly ToneNote[]): number {
   return Math.ceil(1000 * Math.max(...notes.map((entry) => entry.delay + entry.length))) + 60;
@@ -122,7 +127,7 @@ export function createTonePlayer(
     async prepareSound() {
       await ensureMode(await audio());
     },
-    playBeep: (tone = 'soft', volume = 1) => enqueue(tone, intervalToneNotes(tone), volume),
+    playBeep: (tone = 'soft', volume = 1) => enqueue(tone, toneNotes(tone), volume),
     playSuccess: () => enqueue('success', successNotes, SUCCESS_VOLUME),
   };
 }
