@@ -4,10 +4,13 @@ import { createActionRunner, type Action } from './actionRunner';
 import { createCaptureHandlers, type CaptureHandlers } from './captureHandlers';
 import { startClock } from './clockEffects';
 import { createCommitter, failureMessage, failureTitle } from './commit';
+import { createDataHandlers, type DataHandlers } from './dataHandlers';
 import { createValueStore, initialKept, initialValues, type KeptValues, type RootValues } from './heldValues';
+import { createLinkRouting, type LinkRouting } from './linkRouting';
 import { createNavigation, type Navigation } from './navigation';
-import type { RootServices } from './services';
+import { noWidgets, type RootServices } from './services';
 import { loadDocument } from './startup';
+import { startWatchers } from './watchers';
 import {
   APP_BUILD_NUMBER,
   APP_DISPLAY_VERSION,
@@ -40,6 +43,8 @@ export interface Root {
   closeMessage(): void;
   navigation: Navigation;
   capture: CaptureHandlers;
+  data: DataHandlers;
+  routing: LinkRouting;
   attachRegistry(registry: HeaderNavigation): void;
   onFeedback(text: string): void;
   openWebsite(path?: string): void;
@@ -49,6 +54,8 @@ export interface Root {
 
 export function createRoot(options: RootOptions): Root {
   const { store, clock, timers, tones, reminders, goals, links, backButton, lifecycle } = options;
+  const widgets = options.widgets ?? noWidgets;
+  const log = options.log ?? { warn: () => undefined };
   const values = createValueStore(initialValues(clock.now()));
   const kept = initialKept();
   let registry = options.navigation ?? createHeaderNavigation();
@@ -68,13 +75,55 @@ export function createRoot(options: RootOptions): Root {
     navigation,
     random: options.random ?? Math.random,
   });
+  const data = createDataHandlers({
+    clock,
+    values,
+    kept,
+    runner,
+    committer,
+    capture,
+    tones,
+    reminders,
+    backups: options.backups,
+    csv: options.csv,
+    report,
+    random: options.random ?? Math.random,
+  });
 
   const stops: (() => void)[] = [];
   let started: Promise<boolean> | undefined;
+  const routing = createLinkRouting({
+    values,
+    kept,
+    links,
+    widgets,
+    navigation,
+    capture,
+    registry: () => registry,
+    notifications: options.notifications,
+    report,
+    loaded: () => started ?? Promise.resolve(false),
+  });
 
   function start(): Promise<boolean> {
     if (started) return started;
     started = loadDocument({ store, values, kept, reminders, report });
+    stops.push(routing.install());
+    stops.push(
+      startWatchers({
+        clock,
+        values,
+        kept,
+        runner,
+        committer,
+        capture,
+        tones,
+        widgets,
+        routing,
+        log,
+        report,
+      }),
+    );
     stops.push(
       startClock({
         clock,
@@ -117,6 +166,8 @@ export function createRoot(options: RootOptions): Root {
     closeMessage: () => values.set({ message: null }),
     navigation,
     capture,
+    data,
+    routing,
     attachRegistry(next) {
       registry = next;
     },

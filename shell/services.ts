@@ -4,10 +4,13 @@ import type { BackButton } from '../platform/backButton';
 import type { Clock, Timers } from '../platform/clock';
 import type { Lifecycle } from '../platform/lifecycle';
 import type { Links } from '../platform/links';
+import type { NotificationTap } from '../platform/notifications';
+import type { BackupPreview } from '../exports/backups';
+import type { ExportRecord } from '../model/state';
 import type { ToneName } from '../model/habits';
 import type { StateStore } from './stateStore';
 
-export type { BackButton, Clock, Timers, Lifecycle, Links };
+export type { BackButton, Clock, Timers, Lifecycle, Links, NotificationTap, BackupPreview };
 
 export type AppStore = StateStore<AppState>;
 
@@ -58,6 +61,33 @@ export interface Widgets {
   observeWidgetCapture(callback: () => void): { remove(): void };
 }
 
+/** What the root needs of the notification service: the taps, and the tap that started the app. */
+export interface NotificationTaps {
+  onTap(listener: (tap: NotificationTap) => void): { remove(): void };
+  /** Read once, then forgotten. */
+  takeLaunchTap(): NotificationTap | null;
+}
+
+/** Saved backup files. */
+export interface Backups {
+  saveBackupFile(state: AppState): Promise<void>;
+}
+
+export interface ActivityCsv {
+  filename: string;
+  content: string;
+  rows: number;
+}
+
+/** The CSV export and the share sheet for it. */
+export interface CsvExports {
+  createActivityCsv(state: AppState, createdAt: number, habitIds?: readonly string[]): ActivityCsv;
+  downloadActivityCsv(csv: ActivityCsv): Promise<unknown>;
+  shareActivityCsv(file: Pick<ExportRecord, 'filename'> & { content: string }): Promise<unknown>;
+  /** None when the pick was cancelled. */
+  pickOriginalCsv(): Promise<string | null | undefined>;
+}
+
 /** Where failures go that the user is not shown. */
 export interface DeveloperLog {
   warn(message: string, error?: unknown): void;
@@ -75,6 +105,10 @@ export interface RootServices {
   backButton: BackButton;
   lifecycle: Lifecycle;
   log?: DeveloperLog;
+  /** Loads the notification service; none where taps cannot arrive. */
+  notifications?: () => Promise<NotificationTaps>;
+  backups?: Backups;
+  csv?: CsvExports;
   /** The id suffix source of new sessions; `Math.random` unless a test fixes it. */
   random?: () => number;
 }

@@ -16,7 +16,10 @@ import { nodeDatabaseOpener } from '../../platform/sqlite.node';
 import { createHeaderNavigation } from '../../ui/headerNavigation';
 import { createAppStore } from '../appStore';
 import { createRoot } from '../root';
-import { noWidgets, type AppStore, type Reminders } from '../services';
+import { noWidgets, type AppStore, type RootServices, type Reminders, type Widgets } from '../services';
+import { readWidgetUrl } from '../../device/links';
+import { applyWidgetCommands, type WidgetCommand } from '../../device/widgetCommands';
+import type { NotificationTap } from '../../platform/notifications';
 import { DATABASE_FILE } from '../stateStore';
 
 const folders: string[] = [];
@@ -102,6 +105,8 @@ export function harness(
     wrapStore?: (store: AppStore) => AppStore;
     canOpen?: (url: string) => boolean;
     reminders?: Reminders;
+    /** Further services, e.g. widgets, notifications or backups. */
+    services?: Partial<RootServices>;
   } = {},
 ): Harness {
   const base = createAppStore({ open: nodeDatabaseOpener(folder), clock: systemClock });
@@ -139,14 +144,94 @@ export function harness(
     lifecycle,
     navigation,
     random: () => 0.5,
+    ...options.services,
   });
   return { folder, root, store, tones, reminders, saves, lifecycle, backButton, links, navigation };
 }
 
 /** A started root whose load has finished. */
-export async function loaded(document?: AppState, folder: string = tempFolder()): Promise<Harness> {
+export async function loaded(
+  document?: AppState,
+  folder: string = tempFolder(),
+  options: Parameters<typeof harness>[1] = {},
+): Promise<Harness> {
   if (document) seed(folder, document);
-  const h = harness(folder);
+  const h = harness(folder, options);
   expect(await h.root.start()).toBe(true);
   return h;
+}
+
+/** A widget layer held in memory: queued commands, published payload counts and an optional failing ack. */
+export function fakeWidgets(trace: string[] = []) {
+  const queue: WidgetCommand[] = [];
+  const fake = {
+    queue,
+    trace,
+    publishes: 0,
+    failAcknowledge: false,
+    failRead: false,
+    captureListeners: new Set<() => void>(),
+    widgets: {
+      widgetsAvailable: true,
+      buildWidgetSnapshots: (state: AppState) => [state.createdAt],
+      buildTimerWidget: () => undefined,
+      async publishWidgets() {
+        fake.publishes += 1;
+        trace.push('publish');
+      },
+      readWidgetUrl,
+      async readWidgetCommands() {
+        trace.push('read');
+        if (fake.failRead) throw new Error('host gone');
+        return [...queue];
+      },
+      applyWidgetCommands: (state: AppState, list: readonly WidgetCommand[]) =>
+        applyWidgetCommands(state, list, Date.now()),
+      async acknowledgeWidgetCommands(ids: readonly string[]) {
+        trace.push('acknowledge');
+        if (fake.failAcknowledge) throw new Error('host busy');
+        for (const id of ids)
+          queue.splice(
+            queue.findIndex((command) => command.id === id),
+            1,
+          );
+      },
+      observeWidgetCapture(callback: () => void) {
+        fake.captureListeners.add(callback);
+        return { remove: () => void fake.captureListeners.delete(callback) };
+      },
+    } satisfies Widgets,
+    tapCapture() {
+      for (const listener of [...fake.captureListeners]) listener();
+    },
+  };
+  return fake;
+}
+
+/** Notification taps by hand: `tap` delivers one, or keeps it as the launch tap while nobody listens. */
+export function fakeNotifications() {
+  const listeners = new Set<(tap: NotificationTap) => void>();
+  let launch: NotificationTap | null = null;
+  return {
+    service: {
+      onTap(listener: (tap: NotificationTap) => void) {
+        listeners.add(listener);
+        return { remove: () => void listeners.delete(listener) };
+      },
+      takeLaunchTap() {
+        const tap = launch;
+        launch = null;
+        return tap;
+      },
+    },
+    tap(data: Record<string, unknown> | undefined, actionIdentifier = 'default') {
+      const tap: NotificationTap = {
+        identifier: 'n',
+        actionIdentifier,
+        content: { title: 'T', body: '', data },
+      };
+      if (listeners.size === 0) launch = tap;
+      for (const listener of [...listeners]) listener(tap);
+    },
+  };
 }
