@@ -1,5 +1,4 @@
 import { dayKey, elapsed } from '../model/days';
-import { methodOf } from '../model/habits';
 import { activityTotals } from '../model/performance';
 import { dailyTarget } from '../model/plans';
 import { advancePomodoro, phaseDuration, pomodoroRemaining } from '../model/pomodoro';
