@@ -1,4 +1,4 @@
-import type { AppState } from '../model/state';
+import type { AppState, Settings } from '../model/state';
 import { createHeaderNavigation, type HeaderNavigation } from '../ui/headerNavigation';
 import { createActionRunner, type Action } from './actionRunner';
 import { createCaptureHandlers, type CaptureHandlers } from './captureHandlers';
@@ -41,6 +41,8 @@ export interface Root {
   commitCapture(next: AppState, habitId: string, time: number, focusEnded?: boolean): Promise<void>;
   report(failure: unknown): void;
   closeMessage(): void;
+  /** The settings draft's setter: a value, or a change of the previous value. */
+  setDraft(next: Settings | ((previous: Settings) => Settings)): void;
   navigation: Navigation;
   capture: CaptureHandlers;
   data: DataHandlers;
@@ -164,6 +166,9 @@ export function createRoot(options: RootOptions): Root {
     commitCapture: committer.commitCapture,
     report,
     closeMessage: () => values.set({ message: null }),
+    setDraft(next) {
+      values.set({ draft: typeof next === 'function' ? next(values.get().draft) : next });
+    },
     navigation,
     capture,
     data,
