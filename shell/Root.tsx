@@ -1,28 +1,36 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../ui/Button';
-import { Text } from '../ui/controls';
-import { Dialog } from '../ui/Dialog';
 import { HeaderNavigationProvider, useHeaderNavigation } from '../ui/headerNavigation';
 import { I18nProvider } from '../ui/i18n';
 import { dark, light } from '../ui/theme';
-import { HomeStage } from './HomeStage';
 import { LoadingFrame } from './LoadingFrame';
 import type { Root as RootController } from './root';
-import { WorkspaceStage } from './WorkspaceStage';
+import { ShellLayout } from './ShellLayout';
 
 /** The app's frame: draws what the root holds; every decision is the controller's. */
-export function Root({ root }: { root: RootController }) {
+export function Root({
+  root,
+  loadSplashFonts,
+}: {
+  root: RootController;
+  loadSplashFonts?: () => Promise<unknown>;
+}) {
   return (
     <View style={styles.window}>
       <HeaderNavigationProvider>
-        <RootStage root={root} />
+        <RootStage root={root} loadSplashFonts={loadSplashFonts} />
       </HeaderNavigationProvider>
     </View>
   );
 }
 
-function RootStage({ root }: { root: RootController }) {
+function RootStage({
+  root,
+  loadSplashFonts,
+}: {
+  root: RootController;
+  loadSplashFonts?: () => Promise<unknown>;
+}) {
   const registry = useHeaderNavigation();
   useLayoutEffect(() => root.attachRegistry(registry), [root, registry]);
   const view = useSyncExternalStore(root.subscribe, root.snapshot, root.snapshot);
@@ -34,22 +42,7 @@ function RootStage({ root }: { root: RootController }) {
     );
   }
   const t = view.state.settings.dark ? dark : light;
-  return (
-    <I18nProvider language={view.state.settings.language ?? 'de'}>
-      <HomeStage root={root} values={view} t={t}>
-        {view.selected ? <WorkspaceStage root={root} values={view} t={t} /> : null}
-      </HomeStage>
-      <Dialog
-        visible={view.message !== null}
-        t={t}
-        onClose={root.closeMessage}
-        title={view.message?.title ?? ''}
-      >
-        <Text>{view.message?.body ?? ''}</Text>
-        <Button label="Verstanden" onPress={root.closeMessage} />
-      </Dialog>
-    </I18nProvider>
-  );
+  return <ShellLayout root={root} values={view} t={t} loadSplashFonts={loadSplashFonts} />;
 }
 
 const styles = StyleSheet.create({

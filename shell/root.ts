@@ -27,6 +27,16 @@ export interface RootOptions extends RootServices {
   navigation?: HeaderNavigation;
 }
 
+export interface ShellToggles {
+  flipTodayOnly(): void;
+  setAddSheet(open: boolean): void;
+  setExplain(open: boolean): void;
+  setChartDialog(open: boolean): void;
+  closeHelp(): void;
+  finishSplash(): void;
+  setHeaderFilter(filter: unknown): void;
+}
+
 export interface Root {
   subscribe(listener: () => void): () => void;
   snapshot(): Readonly<RootValues>;
@@ -50,6 +60,8 @@ export interface Root {
   attachRegistry(registry: HeaderNavigation): void;
   onFeedback(text: string): void;
   openWebsite(path?: string): void;
+  /** Small changes of what is shown: toggles, sheets and dialogs. */
+  ui: ShellToggles;
   /** Kept values, for the handlers that later screens add. */
   kept: KeptValues;
 }
@@ -191,6 +203,15 @@ export function createRoot(options: RootOptions): Root {
     },
     openWebsite(path = '') {
       void links.open(`${QUORVELLA_WEBSITE}${path}`).catch(report);
+    },
+    ui: {
+      flipTodayOnly: () => values.set({ todayOnly: !values.get().todayOnly }),
+      setAddSheet: (addSheetOpen) => values.set({ addSheetOpen }),
+      setExplain: (explainOpen) => values.set({ explainOpen }),
+      setChartDialog: (chartDialog) => values.set({ chartDialog }),
+      closeHelp: () => values.set({ helpOpen: false }),
+      finishSplash: () => values.set({ splashOpen: false }),
+      setHeaderFilter: (headerFilter) => values.set({ headerFilter }),
     },
     kept,
   };

@@ -8,6 +8,10 @@ import { createWebLifecycle } from '../platform/lifecycle';
 import { createWebLinks } from '../platform/links';
 import { openWebDatabase } from '../platform/sqlite.web';
 import { createWebWidgetHost } from '../platform/widgetHost.web';
+import { createBackupStore } from '../exports/backupStore';
+import { webFiles } from '../platform/files.web';
+import { createWebPicker } from '../platform/picker.web';
+import { createWebShare } from '../platform/share.web';
 import { createAppStore } from './appStore';
 import type { RootServices } from './services';
 
@@ -30,5 +34,11 @@ export function webServices(): RootServices {
     backButton,
     lifecycle: createWebLifecycle(window),
     log: { warn: (message, error) => console.warn(message, error) },
+    notifications: async () => (await import('../platform/notifications.web')).webNotifications(),
+    backups: createBackupStore({
+      files: webFiles(),
+      share: createWebShare(webFiles()),
+      picker: createWebPicker(webFiles()),
+    }),
   };
 }

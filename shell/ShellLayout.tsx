@@ -1,0 +1,238 @@
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { dayKey } from '../model/days';
+import { entries } from '../model/habitList';
+import type { AppState } from '../model/state';
+import { Button } from '../ui/Button';
+import { HeaderCategoryContext, type HeaderCategoryFilter } from '../ui/CategoryChips';
+import { Text } from '../ui/controls';
+import { Dialog } from '../ui/Dialog';
+import { I18nProvider } from '../ui/i18n';
+import { useWindowMetrics } from '../ui/platformHooks';
+import { useScreenSwipe } from '../ui/swipe';
+import { colors, s, type Theme } from '../ui/theme';
+import { AddHabitSheet } from '../workspace/AddHabitSheet';
+import { HabitHomeScreen } from '../workspace/HabitHomeScreen';
+import { HabitWorkspaceScreen } from '../workspace/HabitWorkspaceScreen';
+import { AppHeader } from './AppHeader';
+import { SplashScreen } from './GreetingSplash';
+import { activeHabitLimit } from './habitLimit';
+import type { RootValues } from './heldValues';
+import { habitIn } from './navigation';
+import type { Root } from './root';
+
+export const explainText =
+  'Der Kontinuitäts-Score (0 bis 100) entsteht aus der täglichen Erfüllung deiner zeitbasierten und ' +
+  'Zähler-Habits; sein Pfeil vergleicht mit dem Wert von vor sieben Tagen. Abschlüsse sind geplante Tage, an ' +
+  'denen das Tagesziel voll erreicht wurde, höchstens einer pro Tag. Die durchschnittliche Erfüllung bezieht ' +
+  'sich auf die gezählten Zieltage des gezeigten Zeitraums, jeder Tag höchstens 100 %; heute zählt mit seinem ' +
+  'aktuellen Stand, wenn er geplant ist. Die beste Serie ist die längste Folge voll erfüllter geplanter Tage; ' +
+  'Ruhe- und Auszeittage zählen nicht und unterbrechen sie nicht. Alle Werte gehören zum gewählten Zeitraum. ' +
+  'Übererfüllungen sind abgeschlossene Zieltage über 100 %, höchstens eine pro Tag. Zusätzliche Minuten oder ' +
+  'Einheiten geben einen begrenzten Score-Bonus innerhalb von 0 bis 100. Freiwilliges Training an Ruhetagen ' +
+  'zählt zur Wochenzeit und verbessert den Score, ohne ein Ziel zu erzeugen. Bei Ja/Nein-Habits entspricht ' +
+  '100 % einer bestätigten Erledigung.';
+
+const oldExportText =
+  'Für ältere Exporte wähle einmalig die ursprüngliche CSV-Datei aus. Danach kannst du diese Datei teilen.';
+
+/** What the root draws once the document is loaded: the greeting splash, or the shell around the body. */
+export function ShellLayout({
+  root,
+  values,
+  t,
+  loadSplashFonts,
+}: {
+  root: Root;
+  values: Readonly<RootValues>;
+  t: Theme;
+  loadSplashFonts?: () => Promise<unknown>;
+}) {
+  const state = values.state;
+  if (!state) return null;
+  const language = state.settings.language ?? 'de';
+  if (values.splashOpen) {
+    return (
+      <I18nProvider language={language}>
+        <SplashScreen
+          state={state}
+          now={values.now}
+          onFinish={root.ui.finishSplash}
+          loadFonts={loadSplashFonts}
+        />
+      </I18nProvider>
+    );
+  }
+  return (
+    <I18nProvider language={language}>
+      <HeaderCategoryContext.Provider value={root.ui.setHeaderFilter}>
+        <Shell root={root} values={values} state={state} t={t} />
+      </HeaderCategoryContext.Provider>
+    </I18nProvider>
+  );
+}
+
+function Shell({
+  root,
+  values,
+  state,
+  t,
+}: {
+  root: Root;
+  values: Readonly<RootValues>;
+  state: AppState;
+  t: Theme;
+}) {
+  const { height } = useWindowMetrics();
+  const { navigation, data, ui } = root;
+  const selected = habitIn(state, values.selected);
+  const swipe = useScreenSwipe(navigation.swipe, navigation.swipeEnabled(), undefined, true);
+  const showHome = values.helpOpen || values.selected !== null || values.manage || values.tab !== 'today';
+  const focusing = navigation.focusing();
+  const plainHome = !showHome;
+  const settingsHeader = values.tab === 'settings' && !values.helpOpen && !values.selected && !values.manage;
+  const categoryFilter = plainHome
+    ? { expanded: values.expanded, disabled: values.busy, onPress: data.toggleCategories }
+    : settingsHeader
+      ? (values.headerFilter as HeaderCategoryFilter | null)
+      : null;
+  const full = entries(state).filter((habit) => !habit.archived).length >= activeHabitLimit();
+  const share = values.shareRecord;
+
+  return (
+    <View style={[s.root, { height, maxHeight: height, backgroundColor: t.bg }]}>
+      <StatusBar barStyle={state.settings.dark ? 'light-content' : 'dark-content'} />
+      <View style={s.shell} {...swipe}>
+        <AppHeader
+          t={t}
+          showHome={showHome}
+          onBack={navigation.headerBack}
+          backDisabled={values.busy}
+          // The settings screen and the habit editor are not part of this build yet: the settings button is
+          // drawn disabled and the add button is left out, so that neither leads to an empty page.
+          todayOnly={values.todayOnly}
+          onTodayFilter={ui.flipTodayOnly}
+          onBrandPress={() => root.openWebsite()}
+          categoryFilter={categoryFilter}
+          onHistorySettings={
+            selected && !values.helpOpen && values.view === 'history'
+              ? () => ui.setChartDialog(true)
+              : undefined
+          }
+          habitIcon={focusing && selected && selected.icon !== 'none' ? selected.icon : undefined}
+          disabled={values.busy || values.manage}
+        />
+        <View style={[styles.body, values.helpOpen ? styles.hidden : null]}>
+          <Body root={root} values={values} state={state} t={t} />
+        </View>
+      </View>
+      <AddHabitSheet
+        open={values.addSheetOpen}
+        t={t}
+        full={full}
+        onClose={() => ui.setAddSheet(false)}
+        onCreate={navigation.createHabit}
+      />
+      <Dialog visible={share !== null} t={t} onClose={data.closeShareDialog} title="Export teilen">
+        <Text>{share?.content !== undefined ? share.filename : oldExportText}</Text>
+        <Button
+          label={share?.content !== undefined ? 'Teilen' : 'CSV-Datei auswählen'}
+          disabled={values.busy}
+          onPress={() => void data.shareDialogPress()}
+        />
+        <Button label="Abbrechen" outline color={colors.blue} onPress={data.closeShareDialog} />
+      </Dialog>
+      <Dialog
+        visible={values.message !== null}
+        t={t}
+        onClose={root.closeMessage}
+        title={values.message?.title ?? ''}
+      >
+        <Text style={[styles.muted, { color: t.muted }]}>{values.message?.body ?? ''}</Text>
+        <Button label="Verstanden" onPress={root.closeMessage} />
+      </Dialog>
+      <Dialog
+        visible={values.explainOpen}
+        t={t}
+        onClose={() => ui.setExplain(false)}
+        title="Statistik erklären"
+      >
+        <Text style={[styles.muted, { color: t.muted }]}>{explainText}</Text>
+        <Button label="Schließen" onPress={() => ui.setExplain(false)} />
+      </Dialog>
+    </View>
+  );
+}
+
+/** The screen of the current place: first match wins. */
+function Body({
+  root,
+  values,
+  state,
+  t,
+}: {
+  root: Root;
+  values: Readonly<RootValues>;
+  state: AppState;
+  t: Theme;
+}) {
+  const { navigation, capture, data, ui } = root;
+  const habit = habitIn(state, values.selected);
+  if (habit) {
+    const id = habit.id;
+    return (
+      <HabitWorkspaceScreen
+        key={`${id}:${dayKey(values.now)}`}
+        a={habit}
+        state={state}
+        now={values.now}
+        t={t}
+        busy={values.busy}
+        view={values.view}
+        onView={navigation.changeHabitView}
+        focusing={navigation.focusing()}
+        chartDialog={values.chartDialog}
+        onCloseCharts={() => ui.setChartDialog(false)}
+        onSaveCharts={(patch) => data.changeWorkspace(patch as Parameters<typeof data.changeWorkspace>[0])}
+        onSaveDay={(day, value) => capture.onSaveDay(id, day, value as number)}
+        onCloseTimer={navigation.closeTimer}
+        onShowTimer={navigation.showTimer}
+        capture={capture.captureActionsFor(id)}
+        // Without the habit editor in this build, pressing the habit's heading stays where it is.
+        onEdit={() => undefined}
+        draft={capture.draftOf(id)}
+        onDraft={(draft) => capture.onDraft(id, draft)}
+        onInfo={() => ui.setExplain(true)}
+      />
+    );
+  }
+  if (values.tab === 'stats') {
+    return (
+      <View style={s.page}>
+        <Text style={{ color: t.muted }}>Noch keine Einträge.</Text>
+      </View>
+    );
+  }
+  // The editor and the settings screen come with later builds; until then their places show the home list.
+  return (
+    <HabitHomeScreen
+      state={state}
+      now={values.now}
+      t={t}
+      busy={values.busy}
+      todayOnly={values.todayOnly}
+      showCategories={values.expanded}
+      onOpen={(habitId) => navigation.open(habitId)}
+      onAction={navigation.openAction}
+      onStatistics={navigation.onStatistics}
+      onQuick={(habitId) => void capture.quick(habitId)}
+      onWorkspace={(patch) => void data.changeWorkspace(patch)}
+      onReorder={data.reorder}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, minHeight: 0 },
+  hidden: { display: 'none' },
+  muted: { lineHeight: 22 },
+});
