@@ -1,0 +1,79 @@
+// The app's database seen from a blank page of the same origin, through the built worker, while the app is
+// not running (the storage admits one connection).
+import { readdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import type { AppState } from '../model/state';
+import { baseUrl } from './browser';
+
+const blank = `${baseUrl}/e2e-blank`;
+
+function workerUrl(): string {
+  const folder = `${process.env.QUORVELLA_E2E_DIST ?? 'dist'}/assets`;
+  const file = readdirSync(folder).find((name) => /^sqliteWorker.*\.js$/.test(name));
+  if (!file) throw new Error('no built database worker');
+  return `/assets/${file}`;
+}
+
+async function onDatabase(page: Page, steps: object[]): Promise<unknown> {
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blank);
+  return page.evaluate(
+    async ({ url, steps }) => {
+      const call = (worker: Worker, body: object, id: number) =>
+        new Promise<unknown>((resolve, reject) => {
+          worker.addEventListener('message', function listen(event: MessageEvent) {
+            if (event.data.id !== id) return;
+            worker.removeEventListener('message', listen);
+            if (event.data.ok) resolve(event.data.value);
+            else reject(new Error(event.data.error));
+          });
+          worker.postMessage({ ...body, id });
+        });
+      for (let attempt = 0; ; attempt += 1) {
+        const worker = new Worker(url, { type: 'module' });
+        let next = 1;
+        try {
+          const handle = await call(worker, { op: 'open', fileName: 'plovermarsh.db' }, next++);
+          let last: unknown;
+          for (const step of steps) last = await call(worker, { ...step, handle }, next++);
+          await call(worker, { op: 'close', handle }, next++);
+          return last;
+        } catch (error) {
+          if (attempt >= 20) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        } finally {
+          worker.terminate();
+        }
+      }
+    },
+    { url: workerUrl(), steps },
+  );
+}
+
+const exclusive = { op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE' };
+
+export async function seedDocument(page: Page, document: AppState): Promise<void> {
+  await onDatabase(page, [
+    exclusive,
+    {
+      op: 'exec',
+      sql: 'CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL)',
+    },
+    {
+      op: 'run',
+      sql: 'INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)',
+      params: [JSON.stringify(document)],
+    },
+  ]);
+}
+
+/** The stored text of the document, unparsed. */
+export async function storedText(page: Page): Promise<string> {
+  const text = await onDatabase(page, [
+    exclusive,
+    { op: 'firstValue', sql: 'SELECT value FROM app_state WHERE id=1', params: [] },
+  ]);
+  return String(text);
+}
