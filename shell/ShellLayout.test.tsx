@@ -1,17 +1,20 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dayKey } from '../model/days';
+import { entries, workspaceOf } from '../model/habitList';
 import type { AppState } from '../model/state';
 import { Root } from './Root';
-import { documentWith, harness, removeFolders, seed, tempFolder } from './testing/rootHarness';
+import {
+  documentWith,
+  harness,
+  removeFolders,
+  seed,
+  storedDocument,
+  tempFolder,
+} from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
-beforeEach(() => {
-  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFolders();
-});
+afterEach(() => removeFolders());
 
 async function drawn(document: AppState) {
   const folder = tempFolder();
@@ -30,6 +33,11 @@ function insideHidden(element: Element | null): boolean {
 }
 
 describe('shell layout', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('draws only the splash while it is open, then the shell on the place chosen at the load', async () => {
     const document = documentWith(now, { name: 'Lesen', type: 'activity', captureMethod: 'stopwatch' });
     const h = await drawn({
@@ -78,6 +86,131 @@ describe('shell layout', () => {
     expect(screen.getByText('Statistik erklären')).toBeTruthy();
     act(() => screen.getByText('Schließen').click());
     expect(h.root.snapshot().explainOpen).toBe(false);
+    h.root.stop();
+  });
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const names = () =>
+  screen
+    .queryAllByRole('button', { name: /^Erfassen: / })
+    .map((b) => b.getAttribute('aria-label')!.slice(10));
+
+function withCategory(document: AppState): AppState {
+  const workspace = workspaceOf(document);
+  return {
+    ...document,
+    activities: document.activities!.map((habit) =>
+      habit.id === 'habit-1' ? { ...habit, categoryIds: ['category-1'] } : habit,
+    ),
+    habitWorkspace: { ...workspace, categories: [{ id: 'category-1', name: 'Sport', icon: 'check' }] },
+  };
+}
+
+describe('the screens wired to the root', () => {
+  it('captures with one tap on the home list: stored, goal marked, success tone, card redrawn', async () => {
+    const h = await drawn(documentWith(Date.now(), { name: 'Yoga', type: 'habit', captureMethod: 'yesNo' }));
+    fireEvent.click(button('Erfassen: Yoga'));
+    await waitFor(() => expect(screen.getByText('Heute erledigt')).toBeTruthy());
+    const stored = storedDocument(h.folder)!;
+    const today = dayKey(Date.now());
+    expect(
+      stored.completions?.filter((log) => log.activityId === 'habit-1' && log.day === today),
+    ).toHaveLength(1);
+    expect(stored.goalCelebrated?.['habit-1']).toBe(today);
+    expect(h.tones).toEqual(['success']);
+    fireEvent.click(button('Erfassen: Yoga'));
+    await waitFor(() => expect(screen.getByText('Heute offen')).toBeTruthy());
+    expect(h.tones).toEqual(['success']);
+    h.root.stop();
+  });
+
+  it('stores a move of the home list made with the arrow keys', async () => {
+    const h = await drawn(documentWith(Date.now()));
+    const [first, second] = entries(h.root.latestState()!).map((habit) => habit.name);
+    fireEvent.keyDown(button(`Habit verschieben: ${first}`), { key: 'ArrowDown' });
+    await waitFor(() => expect(names()).toEqual([second, first]));
+    expect(entries(storedDocument(h.folder)!).map((habit) => habit.name)).toEqual([second, first]);
+    h.root.stop();
+  });
+
+  it('filters by category and resets a stored filter when the header hides the strip', async () => {
+    const h = await drawn(
+      withCategory(documentWith(Date.now(), { name: 'Lauf', type: 'habit', captureMethod: 'yesNo' })),
+    );
+    fireEvent.click(button('Sport'));
+    await waitFor(() => expect(names()).toEqual(['Lauf']));
+    expect(workspaceOf(storedDocument(h.folder)!).filter).toBe('category-1');
+    fireEvent.click(button('Kategorien ein-/ausblenden'));
+    await waitFor(() => expect(workspaceOf(storedDocument(h.folder)!).filter).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Sport' })).toBeNull();
+    expect(names()).toEqual(['Fitness', 'Stretching', 'Lauf']);
+    h.root.stop();
+  });
+
+  it('keeps the header’s today filter while a habit is open and back', async () => {
+    const monday0 = (new Date().getDay() + 6) % 7;
+    const tomorrowOnly = [(monday0 + 1) % 7];
+    const h = await drawn(
+      documentWith(Date.now(), { name: 'Morgen', type: 'habit', captureMethod: 'yesNo', days: tomorrowOnly }),
+    );
+    fireEvent.click(button('Heute'));
+    expect(names()).toEqual(['Fitness', 'Stretching']);
+    act(() => h.root.navigation.open('habit-1'));
+    expect(names()).toEqual([]);
+    act(() => button('Zurück').click());
+    expect(names()).toEqual(['Fitness', 'Stretching']);
+    expect(button('Heute').getAttribute('aria-selected')).toBe('true');
+    h.root.stop();
+  });
+
+  it('opens a habit with "Öffnen" and marks the header with the icon of a pomodoro habit in focus', async () => {
+    const h = await drawn(
+      documentWith(Date.now(), { name: 'Fokus', type: 'activity', captureMethod: 'pomodoro', icon: 'heart' }),
+    );
+    expect(screen.queryByTestId('header-habit-icon')).toBeNull();
+    act(() => h.root.navigation.openAction('habit-1'));
+    expect(h.root.snapshot().selected).toBe('habit-1');
+    expect(within(screen.getByTestId('header-habit-icon')).getByTestId('icon-heart')).toBeTruthy();
+    h.root.stop();
+  });
+
+  it('records a stopwatch session in the workspace through the root’s capture callbacks', async () => {
+    const h = await drawn(documentWith(Date.now()));
+    const fitness = h.root.latestState()!.activities!.find((habit) => habit.name === 'Fitness')!;
+    act(() => h.root.navigation.open(fitness.id));
+    fireEvent.click(button('Training starten'));
+    await waitFor(() => expect(h.root.snapshot().state?.active?.kind).toBe(fitness.id));
+    await waitFor(() => expect(button('Pause')).toBeTruthy());
+    fireEvent.click(button('Speichern'));
+    await waitFor(() => expect(storedDocument(h.folder)?.active).toBeNull());
+    expect(storedDocument(h.folder)?.sessions.filter((session) => session.kind === fitness.id)).toHaveLength(
+      1,
+    );
+    h.root.stop();
+  });
+
+  it('saves the chart setting from the header’s dialog over the history view', async () => {
+    const h = await drawn(documentWith(Date.now()));
+    act(() => h.root.navigation.onStatistics(h.root.latestState()!.activities![0].id));
+    expect(screen.queryByRole('button', { name: 'Verlaufsdarstellung öffnen' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Verlauf' }));
+    fireEvent.click(button('Verlaufsdarstellung öffnen'));
+    const smooth = Boolean(workspaceOf(h.root.latestState()!).charts?.smooth);
+    fireEvent.click(screen.getByLabelText('Kurvenglättung'));
+    fireEvent.click(button('Übernehmen'));
+    await waitFor(() => expect(h.root.snapshot().chartDialog).toBe(false));
+    expect(workspaceOf(storedDocument(h.folder)!).charts?.smooth).toBe(!smooth);
+    expect(screen.queryByRole('button', { name: 'Übernehmen' })).toBeNull();
+    h.root.stop();
+  });
+
+  it('opens the statistics explanation from the workspace’s score', async () => {
+    const h = await drawn(documentWith(Date.now()));
+    act(() => h.root.navigation.onStatistics(h.root.latestState()!.activities![0].id));
+    fireEvent.click(screen.getAllByRole('button', { name: /^Statistik erklären: / })[0]);
+    expect(h.root.snapshot().explainOpen).toBe(true);
+    expect(screen.getByText(/Der Kontinuitäts-Score/)).toBeTruthy();
     h.root.stop();
   });
 });

@@ -192,13 +192,12 @@ function Body({
         focusing={navigation.focusing()}
         chartDialog={values.chartDialog}
         onCloseCharts={() => ui.setChartDialog(false)}
-        onSaveCharts={(patch) => data.changeWorkspace(patch as Parameters<typeof data.changeWorkspace>[0])}
-        onSaveDay={(day, value) => capture.onSaveDay(id, day, value as number)}
+        onSaveCharts={data.changeWorkspace}
+        onSaveDay={(day, value) => capture.onSaveDay(id, day, value)}
         onCloseTimer={navigation.closeTimer}
         onShowTimer={navigation.showTimer}
         capture={capture.captureActionsFor(id)}
-        // Without the habit editor in this build, pressing the habit's heading stays where it is.
-        onEdit={() => undefined}
+        // Without the habit editor in this build the heading is a plain title.
         draft={capture.draftOf(id)}
         onDraft={(draft) => capture.onDraft(id, draft)}
         onInfo={() => ui.setExplain(true)}

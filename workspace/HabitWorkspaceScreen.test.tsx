@@ -68,11 +68,13 @@ describe('HabitWorkspaceScreen', () => {
   });
 
   it.each([
-    ['archived', { ...habit(), archived: true }, false],
-    ['busy', habit(), true],
-  ])('does not open the editor from the name while %s', (_name, a, busy) => {
-    workspace(a, documentWith([a]), { busy });
+    ['archived', { ...habit(), archived: true }, false, {}],
+    ['busy', habit(), true, {}],
+    ['without an editor', habit(), false, { onEdit: undefined }],
+  ])('does not open the editor from the name while %s', (_name, a, busy, props) => {
+    workspace(a, documentWith([a]), { busy, ...props });
     expect(screen.queryByRole('button', { name: 'Bearbeiten: Laufen' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Laufen' })).toBeTruthy();
   });
 
   it('keeps the week view with its typed note while another view is chosen', () => {

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import type { WorkspacePatch } from '../model/habitList';
 import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
 import { Pressable, Text } from '../ui/controls';
@@ -29,12 +30,13 @@ export interface HabitWorkspaceScreenProps {
   capture: CaptureActions;
   draft?: NoteDraft;
   onDraft: (draft: NoteDraft) => void;
-  onEdit: () => void;
+  /** Without it (no editor to open) the heading is drawn as a plain title. */
+  onEdit?: () => void;
   onInfo: () => void;
   onSaveDay: (day: string, value: number) => Promise<boolean>;
   chartDialog: boolean;
   onCloseCharts: () => void;
-  onSaveCharts: (patch: unknown) => Promise<boolean>;
+  onSaveCharts: (patch: WorkspacePatch) => Promise<boolean> | boolean;
   /** The views offered; every built one unless given. */
   views?: ReadonlySet<HabitView>;
 }
