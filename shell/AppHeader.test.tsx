@@ -128,5 +128,12 @@ describe('AppHeader', () => {
   it('greys the settings button when there is no settings screen to open', () => {
     header({ onAdd: vi.fn() });
     expect(button('Globale Einstellungen').getAttribute('aria-disabled')).toBe('true');
+    expect(button('Neuen Habit anlegen').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('greys the add button when there is nothing to add from', () => {
+    header();
+    expect(button('Neuen Habit anlegen').getAttribute('aria-disabled')).toBe('true');
+    expect(css(button('Neuen Habit anlegen')).opacity).toBe('0.4');
   });
 });

@@ -24,6 +24,7 @@ export interface AppHeaderProps {
   archiveDisabled?: boolean;
   onHistorySettings?: () => void;
   habitIcon?: string;
+  /** Without it (nothing to add from in this build) the button is drawn disabled. */
   onAdd?: () => void;
   disabled?: boolean;
 }
@@ -101,6 +102,7 @@ export function AppHeader(props: AppHeaderProps) {
   const { tr } = useI18n();
   const { width } = useWindowMetrics();
   const narrow = width < NARROW_HEADER;
+  const addOff = disabled || !props.onAdd;
 
   let contextAction = null;
   if (showHome) {
@@ -226,14 +228,14 @@ export function AppHeader(props: AppHeaderProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Neuen Habit anlegen"
-            accessibilityState={{ disabled }}
-            disabled={disabled}
+            accessibilityState={{ disabled: addOff }}
+            disabled={addOff}
             onPress={props.onAdd}
             style={({ pressed }) => [
               styles.square,
               styles.filled,
               { backgroundColor: appIconGreen },
-              disabled ? styles.addOff : pressed ? styles.pressed : null,
+              addOff ? styles.addOff : pressed ? styles.pressed : null,
             ]}
           >
             <Icon name="plus" size={24} color="#FFFFFF" />

@@ -175,6 +175,19 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
+  it('draws the add and settings buttons and the habit heading disabled while their screens are missing', async () => {
+    const h = await drawn(documentWith(Date.now()));
+    for (const name of ['Neuen Habit anlegen', 'Globale Einstellungen']) {
+      expect(button(name).getAttribute('aria-disabled')).toBe('true');
+    }
+    fireEvent.click(button('Neuen Habit anlegen'));
+    expect(h.root.snapshot().addSheetOpen).toBe(false);
+    expect(screen.queryByText('Habit hinzufügen')).toBeNull();
+    act(() => h.root.navigation.open(h.root.latestState()!.activities![0].id));
+    expect(screen.queryByRole('button', { name: /^Bearbeiten: / })).toBeNull();
+    h.root.stop();
+  });
+
   it('records a stopwatch session in the workspace through the root’s capture callbacks', async () => {
     const h = await drawn(documentWith(Date.now()));
     const fitness = h.root.latestState()!.activities!.find((habit) => habit.name === 'Fitness')!;

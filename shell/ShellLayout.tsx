@@ -10,7 +10,7 @@ import { I18nProvider } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { useScreenSwipe } from '../ui/swipe';
 import { colors, s, type Theme } from '../ui/theme';
-import { AddHabitSheet } from '../workspace/AddHabitSheet';
+import { AddHabitSheet, sheetOffers, type AddHabitSheetProps } from '../workspace/AddHabitSheet';
 import { HabitHomeScreen } from '../workspace/HabitHomeScreen';
 import { HabitWorkspaceScreen } from '../workspace/HabitWorkspaceScreen';
 import { AppHeader } from './AppHeader';
@@ -97,6 +97,9 @@ function Shell({
       : null;
   const full = entries(state).filter((habit) => !habit.archived).length >= activeHabitLimit();
   const share = values.shareRecord;
+  // The editor, the templates and the archive are later screens: the sheet has no row to offer yet, so the
+  // header's add button is drawn disabled rather than opening a sheet of disabled rows.
+  const addChoices: Pick<AddHabitSheetProps, 'onCreate' | 'onTemplates' | 'onArchive'> = {};
 
   return (
     <View style={[s.root, { height, maxHeight: height, backgroundColor: t.bg }]}>
@@ -107,8 +110,7 @@ function Shell({
           showHome={showHome}
           onBack={navigation.headerBack}
           backDisabled={values.busy}
-          // The settings screen and the habit editor are not part of this build yet: the settings button is
-          // drawn disabled and the add button is left out, so that neither leads to an empty page.
+          // No settings screen in this build: the header draws its button disabled.
           todayOnly={values.todayOnly}
           onTodayFilter={ui.flipTodayOnly}
           onBrandPress={() => root.openWebsite()}
@@ -119,6 +121,7 @@ function Shell({
               : undefined
           }
           habitIcon={focusing && selected && selected.icon !== 'none' ? selected.icon : undefined}
+          onAdd={sheetOffers({ full, ...addChoices }) ? () => ui.setAddSheet(true) : undefined}
           disabled={values.busy || values.manage}
         />
         <View style={[styles.body, values.helpOpen ? styles.hidden : null]}>
@@ -130,7 +133,7 @@ function Shell({
         t={t}
         full={full}
         onClose={() => ui.setAddSheet(false)}
-        onCreate={navigation.createHabit}
+        {...addChoices}
       />
       <Dialog visible={share !== null} t={t} onClose={data.closeShareDialog} title="Export teilen">
         <Text>{share?.content !== undefined ? share.filename : oldExportText}</Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { backButton } from '../platform/backButton';
 import { light } from '../ui/theme';
-import { AddHabitSheet } from './AddHabitSheet';
+import { AddHabitSheet, sheetOffers } from './AddHabitSheet';
 
 const callbacks = () => ({ onClose: vi.fn(), onCreate: vi.fn(), onTemplates: vi.fn(), onArchive: vi.fn() });
 const row = (name: string) => screen.getByRole('button', { name });
@@ -57,5 +57,15 @@ describe('AddHabitSheet', () => {
     render(<AddHabitSheet open={false} t={light} {...calls} />);
     expect(backButton.press()).toBe(false);
     expect(screen.queryByText('Habit hinzufügen')).toBeNull();
+  });
+
+  it.each([
+    ['no row at all', {}, false],
+    ['only creating while full', { full: true, onCreate: vi.fn() }, false],
+    ['creating', { onCreate: vi.fn() }, true],
+    ['the archive while full', { full: true, onArchive: vi.fn() }, true],
+    ['templates', { onTemplates: vi.fn() }, true],
+  ])('with %s has a row to press: %s', (_name, props, offers) => {
+    expect(sheetOffers(props)).toBe(offers);
   });
 });

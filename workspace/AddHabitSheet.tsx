@@ -24,6 +24,16 @@ interface Choice {
   disabled: boolean;
 }
 
+/** Whether the sheet has a row to press; without one the header's add button stays disabled instead. */
+export function sheetOffers({
+  full = false,
+  onCreate,
+  onTemplates,
+  onArchive,
+}: Partial<AddHabitSheetProps>): boolean {
+  return Boolean((!full && onCreate) || onTemplates || onArchive);
+}
+
 /** The bottom sheet of the header's add button: a new habit, a template or one from the archive. */
 export function AddHabitSheet({
   open,
