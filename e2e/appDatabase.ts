@@ -6,6 +6,7 @@ import type { AppState } from '../model/state';
 import { baseUrl } from './browser';
 
 const blank = `${baseUrl}/e2e-blank`;
+const routed = new WeakSet<Page>();
 
 function workerUrl(): string {
   const folder = `${process.env.QUORVELLA_E2E_DIST ?? 'dist'}/assets`;
@@ -14,13 +15,26 @@ function workerUrl(): string {
   return `/assets/${file}`;
 }
 
-async function onDatabase(page: Page, steps: object[]): Promise<unknown> {
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto(blank);
+/** Leaves the app for a plain page of its origin, so that the app's own connection lets go of the pool. */
+export async function toBlank(page: Page): Promise<void> {
+  if (!routed.has(page)) {
+    routed.add(page);
+    await page.route(blank, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+  }
+  if (page.url() !== blank) await page.goto(blank);
+}
+
+/** Runs the steps on one connection to `fileName` and answers each step's value. */
+export async function onDatabase(
+  page: Page,
+  steps: object[],
+  fileName = 'plovermarsh.db',
+): Promise<unknown[]> {
+  await toBlank(page);
   return page.evaluate(
-    async ({ url, steps }) => {
+    async ({ url, steps, fileName }) => {
       const call = (worker: Worker, body: object, id: number) =>
         new Promise<unknown>((resolve, reject) => {
           worker.addEventListener('message', function listen(event: MessageEvent) {
@@ -31,15 +45,16 @@ async function onDatabase(page: Page, steps: object[]): Promise<unknown> {
           });
           worker.postMessage({ ...body, id });
         });
+      // The app's worker may still hold the pool for a moment after its page went away.
       for (let attempt = 0; ; attempt += 1) {
         const worker = new Worker(url, { type: 'module' });
         let next = 1;
         try {
-          const handle = await call(worker, { op: 'open', fileName: 'plovermarsh.db' }, next++);
-          let last: unknown;
-          for (const step of steps) last = await call(worker, { ...step, handle }, next++);
+          const handle = await call(worker, { op: 'open', fileName }, next++);
+          const results: unknown[] = [];
+          for (const step of steps) results.push(await call(worker, { ...step, handle }, next++));
           await call(worker, { op: 'close', handle }, next++);
-          return last;
+          return results;
         } catch (error) {
           if (attempt >= 20) throw error;
           await new Promise((resolve) => setTimeout(resolve, 250));
@@ -48,32 +63,43 @@ async function onDatabase(page: Page, steps: object[]): Promise<unknown> {
         }
       }
     },
-    { url: workerUrl(), steps },
+    { url: workerUrl(), steps, fileName },
   );
 }
 
 const exclusive = { op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE' };
 
-export async function seedDocument(page: Page, document: AppState): Promise<void> {
+/** Stores `text` as the document row, whatever it holds. */
+export async function seedText(page: Page, text: string): Promise<void> {
   await onDatabase(page, [
     exclusive,
     {
       op: 'exec',
       sql: 'CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL)',
     },
-    {
-      op: 'run',
-      sql: 'INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)',
-      params: [JSON.stringify(document)],
-    },
+    { op: 'run', sql: 'INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)', params: [text] },
   ]);
+}
+
+/** Stores the document; given a function, builds it for the page's own clock. */
+export async function seedDocument(
+  page: Page,
+  document: AppState | ((now: number) => AppState),
+): Promise<void> {
+  await toBlank(page);
+  const value = typeof document === 'function' ? document(await page.evaluate(() => Date.now())) : document;
+  await seedText(page, JSON.stringify(value));
 }
 
 /** The stored text of the document, unparsed. */
 export async function storedText(page: Page): Promise<string> {
-  const text = await onDatabase(page, [
+  const [, text] = await onDatabase(page, [
     exclusive,
     { op: 'firstValue', sql: 'SELECT value FROM app_state WHERE id=1', params: [] },
   ]);
   return String(text);
+}
+
+export async function storedDocument(page: Page): Promise<AppState> {
+  return JSON.parse(await storedText(page)) as AppState;
 }

@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dayKey } from '../model/days';
@@ -6,6 +5,7 @@ import { entries } from '../model/habitList';
 import { newActivity, type Activity, type CaptureMethod } from '../model/habits';
 import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
+import { seedDocument, storedDocument } from './appDatabase';
 import { baseUrl, freshPage, launch, screenshot } from './browser';
 
 let browser: Browser;
@@ -16,83 +16,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const blank = `${baseUrl}/e2e-blank`;
 const DAY = 86_400_000;
-
-function workerUrl(): string {
-  const folder = `${process.env.QUORVELLA_E2E_DIST ?? 'dist'}/assets`;
-  const file = readdirSync(folder).find((name) => /^sqliteWorker.*\.js$/.test(name));
-  if (!file) throw new Error('no built database worker');
-  return `/assets/${file}`;
-}
-
-/**
- * Runs statements on the app's database through the built worker, from a blank page of the same origin,
- * while the app is not running (the storage admits one connection). Answers the last statement's value.
- */
-async function onDatabase(page: Page, steps: object[]): Promise<unknown> {
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto(blank);
-  return page.evaluate(
-    async ({ url, steps }) => {
-      const call = (worker: Worker, body: object, id: number) =>
-        new Promise<unknown>((resolve, reject) => {
-          worker.addEventListener('message', function listen(event: MessageEvent) {
-            if (event.data.id !== id) return;
-            worker.removeEventListener('message', listen);
-            if (event.data.ok) resolve(event.data.value);
-            else reject(new Error(event.data.error));
-          });
-          worker.postMessage({ ...body, id });
-        });
-      // The app's worker may still hold the pool for a moment after its page went away.
-      for (let attempt = 0; ; attempt += 1) {
-        const worker = new Worker(url, { type: 'module' });
-        let next = 1;
-        try {
-          const handle = await call(worker, { op: 'open', fileName: 'plovermarsh.db' }, next++);
-          let last: unknown;
-          for (const step of steps) last = await call(worker, { ...step, handle }, next++);
-          await call(worker, { op: 'close', handle }, next++);
-          return last;
-        } catch (error) {
-          if (attempt >= 20) throw error;
-          await new Promise((resolve) => setTimeout(resolve, 250));
-        } finally {
-          worker.terminate();
-        }
-      }
-    },
-    { url: workerUrl(), steps },
-  );
-}
-
-const table = {
-  op: 'exec',
-  sql: 'CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL)',
-};
-
-async function seed(page: Page, document: AppState): Promise<void> {
-  await onDatabase(page, [
-    { op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE' },
-    table,
-    {
-      op: 'run',
-      sql: 'INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)',
-      params: [JSON.stringify(document)],
-    },
-  ]);
-}
-
-async function stored(page: Page): Promise<AppState> {
-  const text = await onDatabase(page, [
-    { op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE' },
-    { op: 'firstValue', sql: 'SELECT value FROM app_state WHERE id=1', params: [] },
-  ]);
-  return JSON.parse(String(text)) as AppState;
-}
 
 const colors = ['#3B82F6', '#F97316', '#10B981', '#EC4899', '#8B5CF6', '#EAB308', '#14B8A6', '#EF4444'];
 const icons = ['check', 'heart', 'sun', 'moon', 'coffee', 'music', 'sleep', 'food'];
@@ -195,7 +119,7 @@ describe('the home list in chromium', () => {
     });
     const now = Date.now();
     const today = dayKey(now);
-    await seed(
+    await seedDocument(
       page,
       documentOf(now, [
         { name: 'Yoga', method: 'yesNo' },
@@ -228,7 +152,7 @@ describe('the home list in chromium', () => {
     expect(await cardText(page, 'habit-2')).toContain('2 / 8 Gläser');
     expect(errors).toEqual([]);
 
-    const document = await stored(page);
+    const document = await storedDocument(page);
     const logs = (document.completions ?? []).filter((log) => log.day === today);
     expect(logs.find((log) => log.activityId === 'habit-1')?.units).toBe(1);
     expect(logs.find((log) => log.activityId === 'habit-2')?.units).toBe(2);
@@ -240,7 +164,7 @@ describe('the home list in chromium', () => {
   it('reorders by dragging a card with the mouse and stores the order', async () => {
     const { context, page, errors } = await freshPage(browser);
     const names = ['Lesen', 'Laufen', 'Wasser', 'Meditation'];
-    await seed(
+    await seedDocument(
       page,
       documentOf(Date.now(), [
         { name: names[0], method: 'yesNo' },
@@ -272,7 +196,7 @@ describe('the home list in chromium', () => {
         .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')!.slice(10)));
     await expect.poll(order).toEqual(['Laufen', 'Wasser', 'Lesen', 'Meditation']);
     expect(errors).toEqual([]);
-    expect(entries(await stored(page)).map((habit) => habit.name)).toEqual([
+    expect(entries(await storedDocument(page)).map((habit) => habit.name)).toEqual([
       'Laufen',
       'Wasser',
       'Lesen',
@@ -299,7 +223,7 @@ describe('the home list in chromium', () => {
     [20, 'light', false, 900],
   ])('draws the home list of %i habits in %s (dark: %s), %i wide', async (count, theme, dark, width) => {
     const { context, page, errors } = await freshPage(browser, { width });
-    await seed(page, documentOf(Date.now(), twenty.slice(0, count), dark));
+    await seedDocument(page, documentOf(Date.now(), twenty.slice(0, count), dark));
     await openApp(page);
     expect(await page.getByRole('button', { name: /^Erfassen: / }).count()).toBe(count);
     expect(await page.getByRole('img', { name: /Vier Kalenderwochen/ }).count()).toBe(count);

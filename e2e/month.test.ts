@@ -1,9 +1,9 @@
-import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { newActivity, type Activity } from '../model/habits';
 import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
+import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, launch, screenshot } from './browser';
 
 let browser: Browser;
@@ -14,58 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const blank = `${baseUrl}/e2e-blank`;
 const DAY = 86_400_000;
-
-/** Writes the document into the app's database from a blank page of the same origin, before the app runs. */
-async function seed(page: Page, document: (now: number) => AppState): Promise<void> {
-  const workerFile = readdirSync(`${process.env.QUORVELLA_E2E_DIST ?? 'dist'}/assets`).find((name) =>
-    /^sqliteWorker.*\.js$/.test(name),
-  );
-  if (!workerFile) throw new Error('no built database worker');
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto(blank);
-  const now = await page.evaluate(() => Date.now());
-  const text = JSON.stringify(document(now));
-  await page.evaluate(
-    async ({ url, text }) => {
-      const worker = new Worker(url, { type: 'module' });
-      let next = 1;
-      const call = (body: object) =>
-        new Promise<unknown>((resolve, reject) => {
-          const id = next++;
-          worker.addEventListener('message', function listen(event: MessageEvent) {
-            if (event.data.id !== id) return;
-            worker.removeEventListener('message', listen);
-            if (event.data.ok) resolve(event.data.value);
-            else reject(new Error(event.data.error));
-          });
-          worker.postMessage({ ...body, id });
-        });
-      try {
-        const handle = await call({ op: 'open', fileName: 'plovermarsh.db' });
-        await call({ op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE', handle });
-        await call({
-          op: 'exec',
-          sql: 'CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL)',
-          handle,
-        });
-        await call({
-          op: 'run',
-          sql: 'INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)',
-          params: [text],
-          handle,
-        });
-        await call({ op: 'close', handle });
-      } finally {
-        worker.terminate();
-      }
-    },
-    { url: `/assets/${workerFile}`, text },
-  );
-}
 
 /** A counter of glasses of water, 8 a day on every day, begun 40 days ago, with nothing logged yet. */
 function waterDocument(now: number): AppState {
@@ -100,7 +49,7 @@ const link = (screen: string, id: string) =>
 describe('the month calendar in chromium', () => {
   it('edits a past day, and the week, the year and the score follow', async () => {
     const { context, page, errors } = await freshPage(browser);
-    await seed(page, waterDocument);
+    await seedDocument(page, waterDocument);
     await page.goto(link('month', 'activity-water'));
     await page.getByRole('button', { name: 'Vorheriger Monat' }).waitFor({ timeout: 20_000 });
 

@@ -1,9 +1,9 @@
-import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { newActivity } from '../model/habits';
 import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
+import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, launch, screenshot } from './browser';
 
 let browser: Browser;
@@ -13,58 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const blank = `${baseUrl}/e2e-blank`;
-
-/** Writes the document into the app's database from a blank page of the same origin, before the app runs. */
-async function seed(page: Page, document: (now: number) => AppState): Promise<void> {
-  const workerFile = readdirSync(`${process.env.QUORVELLA_E2E_DIST ?? 'dist'}/assets`).find((name) =>
-    /^sqliteWorker.*\.js$/.test(name),
-  );
-  if (!workerFile) throw new Error('no built database worker');
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto(blank);
-  const now = await page.evaluate(() => Date.now());
-  const text = JSON.stringify(document(now));
-  await page.evaluate(
-    async ({ url, text }) => {
-      const worker = new Worker(url, { type: 'module' });
-      let next = 1;
-      const call = (body: object) =>
-        new Promise<unknown>((resolve, reject) => {
-          const id = next++;
-          worker.addEventListener('message', function listen(event: MessageEvent) {
-            if (event.data.id !== id) return;
-            worker.removeEventListener('message', listen);
-            if (event.data.ok) resolve(event.data.value);
-            else reject(new Error(event.data.error));
-          });
-          worker.postMessage({ ...body, id });
-        });
-      try {
-        const handle = await call({ op: 'open', fileName: 'plovermarsh.db' });
-        await call({ op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE', handle });
-        await call({
-          op: 'exec',
-          sql: 'CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL)',
-          handle,
-        });
-        await call({
-          op: 'run',
-          sql: 'INSERT OR REPLACE INTO app_state(id,value) VALUES(1,?)',
-          params: [text],
-          handle,
-        });
-        await call({ op: 'close', handle });
-      } finally {
-        worker.terminate();
-      }
-    },
-    { url: `/assets/${workerFile}`, text },
-  );
-}
 
 const withDefaults = (now: number, dark = false): AppState => {
   const state = migrateState(initialState(now - 3 * 86_400_000), now);
@@ -79,7 +27,7 @@ describe('the habit workspace in chromium', () => {
   it('records a stopwatch session that the week and the rings show, also after a reload', async () => {
     const { context, page, errors } = await freshPage(browser);
     let id = '';
-    await seed(page, (now) => {
+    await seedDocument(page, (now) => {
       const state = withDefaults(now);
       id = fitnessId(state);
       return state;
@@ -129,7 +77,7 @@ describe('the habit workspace in chromium', () => {
         return play.call(this).catch(() => undefined);
       };
     });
-    await seed(page, (now) => {
+    await seedDocument(page, (now) => {
       const state = withDefaults(now);
       const config = { focusMinutes: 1, breakMinutes: 1, longBreakMinutes: 1, rounds: 2 };
       const reading = {
@@ -182,7 +130,7 @@ describe('the habit workspace in chromium', () => {
   ])('draws the week view in the %s theme', async (name, dark) => {
     const { context, page, errors } = await freshPage(browser, { dark });
     let id = '';
-    await seed(page, (now) => {
+    await seedDocument(page, (now) => {
       const state = withDefaults(now, dark);
       id = fitnessId(state);
       const day = 86_400_000;
