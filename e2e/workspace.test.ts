@@ -127,7 +127,7 @@ describe('the habit workspace in chromium', () => {
   it.each([
     ['light', false],
     ['dark', true],
-  ])('draws the week view in the %s theme', async (name, dark) => {
+  ])('draws the week, month, history and year views in the %s theme', async (name, dark) => {
     const { context, page, errors } = await freshPage(browser, { dark });
     let id = '';
     await seedDocument(page, (now) => {
@@ -144,6 +144,15 @@ describe('the habit workspace in chromium', () => {
     await page.goto(weekLink(id));
     await page.getByRole('button', { name: 'Training starten' }).waitFor({ timeout: 20_000 });
     await screenshot(page, `workspace-week-${name}`);
+    for (const [tab, view, shown] of [
+      ['Monat', 'month', 'Ruhetag'],
+      ['Verlauf', 'history', 'Score-Verlauf'],
+      ['Jahr', 'year', 'Jan'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByText(shown, { exact: true }).first().waitFor();
+      await screenshot(page, `workspace-${view}-${name}`);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
