@@ -24,24 +24,24 @@ const icons = ['check', 'heart', 'sun', 'moon', 'coffee', 'music', 'sleep', 'foo
 /** A document of the app's own form with `count` habits after the built-in pair is gone, history included. */
 function documentOf(
   now: number,
-  specs: { name: string; method: CaptureMethod; target?: number }[],
+  seeds: { name: string; method: CaptureMethod; target?: number }[],
   dark = false,
 ) {
   const start = now - 40 * DAY;
   const base = migrateState(initialState(start), now);
-  const habits: Activity[] = specs.map((spec, i) => ({
+  const habits: Activity[] = seeds.map((seed, i) => ({
     ...newActivity(start),
     id: `habit-${i + 1}`,
-    name: spec.name,
-    type: spec.method === 'stopwatch' || spec.method === 'pomodoro' ? 'activity' : 'habit',
-    captureMethod: spec.method,
+    name: seed.name,
+    type: seed.method === 'stopwatch' || seed.method === 'pomodoro' ? 'activity' : 'habit',
+    captureMethod: seed.method,
     color: colors[i % colors.length],
     icon: icons[i % icons.length],
     days: i % 3 === 2 ? [0, 2, 4] : [0, 1, 2, 3, 4, 5, 6],
-    habitTarget: spec.target ?? 1,
+    habitTarget: seed.target ?? 1,
     dailyMinutes: 20,
     counterStep: 1,
-    counterUnit: spec.method === 'counter' || spec.method === 'input' ? 'Gläser' : undefined,
+    counterUnit: seed.method === 'counter' || seed.method === 'input' ? 'Gläser' : undefined,
   }));
   // Some history, so that the dot matrices show every intensity.
   const completions = habits
