@@ -9,12 +9,12 @@ import { activityTotals, dayPerformance } from '../model/performance';
 import { dayStatus } from '../model/plans';
 import { hasContinuityScore, type ScoreHistoryDay } from '../model/score';
 import type { AppState } from '../model/state';
+import { ArrowButton } from '../ui/ArrowButton';
 import { Button } from '../ui/Button';
 import { absenceGray } from '../ui/colors';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
 import { useI18n } from '../ui/i18n';
-import { Icon } from '../ui/Icon';
 import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
 
@@ -269,12 +269,14 @@ export function ScoreTimeline({
         {markers.length > 1 ? (
           <View style={styles.arrows}>
             <ArrowButton
+              disabledOpacity={0.35}
               label="Vorherige Zieländerung"
               disabled={selectedIndex <= 0}
               onPress={() => setSelected(markers[selectedIndex - 1])}
               t={t}
             />
             <ArrowButton
+              disabledOpacity={0.35}
               label="Nächste Zieländerung"
               disabled={selectedIndex < 0 || selectedIndex >= markers.length - 1}
               onPress={() => setSelected(markers[selectedIndex + 1])}
@@ -286,35 +288,6 @@ export function ScoreTimeline({
         <Button label="OK" compact onPress={() => setSelected(null)} />
       </Dialog>
     </View>
-  );
-}
-
-function ArrowButton({
-  label,
-  disabled,
-  onPress,
-  t,
-  turned = false,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  t: Theme;
-  turned?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.arrow, disabled ? styles.disabled : null]}
-    >
-      <View style={turned ? styles.turned : null}>
-        <Icon name="arrow" color={t.text} />
-      </View>
-    </Pressable>
   );
 }
 
@@ -363,7 +336,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, textAlign: 'center' },
   legend: { fontSize: 11, lineHeight: 15, textAlign: 'center' },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', height: 44 },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.35 },
-  turned: { transform: [{ rotate: '180deg' }] },
 });
