@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../model/state';
 import { NOTE_PAUSE_MS } from './captureHandlers';
-import { documentWith, loaded, removeFolders, storedDocument } from './testing/rootHarness';
+import { documentWith, loaded, storedDocument, onRootClock } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
-beforeEach(() => {
-  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFolders();
-});
+onRootClock(now);
 
 const minute = 60_000;
 const fixture = () =>

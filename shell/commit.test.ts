@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { applyHomeCapture } from '../model/captures';
 import { DATABASE_FILE } from './stateStore';
 import {
@@ -9,20 +9,14 @@ import {
   loaded,
   rawRow,
   readOnlyFromNextSave,
-  removeFolders,
   seed,
   tempFolder,
+  onRootClock,
 } from './testing/rootHarness';
 import type { AppStore } from './services';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
-beforeEach(() => {
-  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFolders();
-});
+onRootClock(now);
 
 const yesNo = { type: 'habit' as const, captureMethod: 'yesNo' as const };
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { invalidBackup, readBackup } from '../exports/backups';
 import { backupsFolder, createBackupStore } from '../exports/backupStore';
 import { entries } from '../model/habitList';
@@ -9,16 +9,10 @@ import { createNodeFiles } from '../platform/files.node';
 import { createMemoryPicker } from '../platform/picker';
 import { createMemoryShare, shareUnavailable } from '../platform/share';
 import type { CsvExports } from './services';
-import { documentWith, loaded, removeFolders, storedDocument, tempFolder } from './testing/rootHarness';
+import { documentWith, loaded, storedDocument, tempFolder, onRootClock } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
-beforeEach(() => {
-  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFolders();
-});
+onRootClock(now);
 
 const reminding: Partial<Activity> = {
   type: 'habit',

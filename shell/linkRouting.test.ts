@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
 import { createLinks } from '../platform/links';
@@ -8,19 +8,13 @@ import {
   fakeWidgets,
   harness,
   loaded,
-  removeFolders,
   seed,
   tempFolder,
+  onRootClock,
 } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
-beforeEach(() => {
-  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFolders();
-});
+onRootClock(now);
 
 const habits: Partial<Activity>[] = [
   { type: 'activity', captureMethod: 'stopwatch' },

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RootValues } from './heldValues';
-import { documentWith, loaded, removeFolders } from './testing/rootHarness';
+import { documentWith, loaded, onRootClock } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
-beforeEach(() => {
-  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFolders();
-});
+onRootClock(now);
 
 const [stopwatch, pomodoro, input, archived] = ['habit-1', 'habit-2', 'habit-3', 'habit-4'];
 

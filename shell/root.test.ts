@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { entries } from '../model/habitList';
 import type { AppState, Settings } from '../model/state';
 import { unsupportedVersionMessage } from './stateStore';
@@ -8,21 +8,15 @@ import {
   loaded,
   rawRow,
   readOnlyFromNextSave,
-  removeFolders,
   seed,
   seedText,
   storedDocument,
   tempFolder,
+  onRootClock,
 } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
-beforeEach(() => {
-  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFolders();
-});
+onRootClock(now);
 
 describe('root start-up', () => {
   it('writes the first document back before it becomes current, then re-plans reminders', async () => {

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { markGoalReached } from '../../device/goalReached';
 import { newActivity, type Activity } from '../../model/habits';
 import { migrateState } from '../../model/migration';
@@ -28,6 +28,17 @@ export function tempFolder(): string {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'quorvella-root-'));
   folders.push(folder);
   return folder;
+}
+
+/** Root tests run on a fake clock standing at `now`; each test's database folders go afterwards. */
+export function onRootClock(now: number): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    removeFolders();
+  });
 }
 
 export function removeFolders(): void {
