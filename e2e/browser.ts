@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const baseUrl = process.env.QUORVELLA_E2E_URL ?? 'http://127.0.0.1:4173';
+// QUORVELLA_E2E_PORT lets several checkouts run their browser tests side by side.
+export const baseUrl =
+  process.env.QUORVELLA_E2E_URL ?? `http://127.0.0.1:${process.env.QUORVELLA_E2E_PORT ?? '4173'}`;
 export const screenshotDir = path.resolve('e2e/screenshots');
 
 /** Debian's chromium, found on PATH (or named by CHROMIUM_PATH). */
