@@ -52,6 +52,20 @@ export function createBackup(
   return { filename: backupDisplayName(exportedAt), content };
 }
 
+/**
+ * Whether a backup of the document would stay within the size a restore accepts; records that would push
+ * it past that are kept smaller, so the data always stay restorable.
+ */
+export function fitsInBackup(state: AppState, exportedAt: number = Date.now()): boolean {
+  const envelope = { format: 'quorvella-backup', backupVersion: 1, exportedAt, state };
+  try {
+    assertBackupTextSize(JSON.stringify(envelope));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -5,9 +5,14 @@ import { entries } from '../model/habitList';
 import type { Activity } from '../model/habits';
 import type { ReportTemplate } from '../model/reportConfig';
 import type { AppState, ExportRecord } from '../model/state';
+import { utf8 } from '../platform/files';
 import { createNodeFiles } from '../platform/files.node';
 import { createMemoryPicker } from '../platform/picker';
 import { createMemoryShare, shareUnavailable } from '../platform/share';
+import { fitsInBackup } from '../exports/backups';
+import { createActivityCsv } from '../exports/csv';
+import { createCsvFiles } from '../exports/csvFiles';
+import { csvTooLargeToKeep } from '../exports/exportMessages';
 import type { CsvExports } from './services';
 import { documentWith, loaded, storedDocument, tempFolder, onRootClock } from './testing/rootHarness';
 
@@ -297,6 +302,52 @@ describe('CSV exports', () => {
     expect(await h.root.data.shareDialogPress()).toBe(true);
     expect(h.root.snapshot().shareRecord).toBeNull();
     expect(shared).toEqual(['alt.csv:\uFEFFalt;csv\n']);
+    h.root.stop();
+  });
+
+  it('keeps the record of an export too large to back up without its text, and shares the file', async () => {
+    // A text that fits on its own but, in the document, goes past the backup limit.
+    const big = 'x'.repeat(9_999_000);
+    const { csv, shared } = csvFake('ok');
+    const h = await loaded(documentWith(now), undefined, {
+      services: {
+        csv: { ...csv, createActivityCsv: () => ({ filename: 'big.csv', content: big, rows: 3 }) },
+      },
+    });
+    expect(await h.root.data.onExport()).toBe(true);
+    expect(shared).toEqual(['big.csv']);
+    const [record] = h.root.latestState()!.exportHistory!;
+    expect(record).toEqual({ id: expect.any(String), filename: 'big.csv', rows: 3, createdAt: now });
+    expect(fitsInBackup(h.root.latestState()!, now)).toBe(true);
+    h.root.stop();
+  });
+
+  it('refuses to re-attach a file that would make the data too large to back up', async () => {
+    const { csv } = csvFake('ok', 'x'.repeat(9_999_000));
+    const old: ExportRecord = { id: 'e1', filename: 'alt.csv', createdAt: now - 1_000, rows: 2 };
+    const document = { ...documentWith(now), exportHistory: [old] };
+    const h = await loaded(document, undefined, { services: { csv } });
+    await h.root.data.shareExport(old);
+    expect(await h.root.data.shareDialogPress()).toBe(false);
+    expect(h.root.snapshot().message?.body).toBe(csvTooLargeToKeep.de);
+    expect(h.root.latestState()?.exportHistory).toEqual([old]);
+    expect(h.root.snapshot().shareRecord).toEqual(old);
+    h.root.stop();
+  });
+
+  it('exports, records and shares the real CSV of the chosen habits', async () => {
+    const files = createNodeFiles(tempFolder());
+    const share = createMemoryShare(files);
+    const csv = { createActivityCsv, ...createCsvFiles({ files, share, picker: createMemoryPicker(files) }) };
+    const h = await loaded(richDocument(), undefined, { services: { csv } });
+    expect(await h.root.data.onExport(['habit-2'])).toBe(true);
+    const [record] = h.root.latestState()!.exportHistory!;
+    expect(record.filename).toBe('2026-06-15_Quorvella_Export_Ulvant.csv');
+    expect(record.rows).toBe(1);
+    expect(utf8.decode(share.shared[0].bytes)).toBe(record.content);
+    expect(record.content?.startsWith('\uFEFF')).toBe(true);
+    expect(await h.root.data.shareExport(record)).toBe(true);
+    expect(share.shared.map((file) => file.name)).toEqual([record.filename, record.filename]);
     h.root.stop();
   });
 });

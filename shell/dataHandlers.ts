@@ -1,4 +1,5 @@
-import { requireIdleBackup } from '../exports/backups';
+import { fitsInBackup, requireIdleBackup } from '../exports/backups';
+import { csvTooLargeMessage } from '../exports/exportMessages';
 import { validateSavedFiles } from '../model/backupState';
 import { dayKey } from '../model/days';
 import {
@@ -61,9 +62,16 @@ export interface DataHandlers {
   closeShareDialog(): void;
   onBackupExport(): Promise<boolean>;
   restoreBackup(preview: BackupPreview): Promise<boolean>;
+  /** The backup screen's file work; it runs outside the action runner, under the screen's own guards. */
+  backupFiles: BackupFiles;
   /** Flips the home list's category strip; hiding it also clears the workspace's filter. */
   toggleCategories(): void;
 }
+
+export type BackupFiles = Pick<
+  Backups,
+  'listSavedBackups' | 'shareBackupFile' | 'deleteBackupFile' | 'pickBackup'
+>;
 
 /**
  * Widget choices are not part of the restore check (a restore drops them), so they are held to the shape a
@@ -127,6 +135,11 @@ export function createDataHandlers(ctx: {
   const csv = (): CsvExports => {
     if (!ctx.csv) throw new Error(unavailable);
     return ctx.csv;
+  };
+
+  const backupStore = (): Backups => {
+    if (!ctx.backups) throw new Error(unavailable);
+    return ctx.backups;
   };
 
   function shareExport(record: ExportRecord): Promise<boolean> {
@@ -271,7 +284,17 @@ export function createDataHandlers(ctx: {
           content: file.content,
           createdAt,
         };
-        await committer.commit({ ...document, exportHistory: [record, ...(document.exportHistory ?? [])] });
+        const withRecord = (kept: ExportRecord): AppState => ({
+          ...document,
+          exportHistory: [kept, ...(document.exportHistory ?? [])],
+        });
+        let next = withRecord(record);
+        // The file is out already; a text that would make the data too large to back up stays out of it.
+        if (!fitsInBackup(next, createdAt)) {
+          const { content: _dropped, ...withoutText } = record;
+          next = withRecord(withoutText);
+        }
+        await committer.commit(next);
       }),
 
     shareExport,
@@ -288,22 +311,31 @@ export function createDataHandlers(ctx: {
         if (content === null || content === undefined) return;
         const document = latest();
         const kept = { ...record, content };
-        await committer.commit({
+        const next: AppState = {
           ...document,
           exportHistory: (document.exportHistory ?? []).map((entry) =>
             entry.id === record.id ? kept : entry,
           ),
-        });
+        };
+        if (!fitsInBackup(next, clock.now())) throw new Error(csvTooLargeMessage(document.settings.language));
+        await committer.commit(next);
         values.set({ shareRecord: kept });
       });
     },
 
     closeShareDialog: () => values.set({ shareRecord: null }),
 
+    backupFiles: {
+      // Async, so that a missing store rejects like any failed file operation.
+      listSavedBackups: async () => backupStore().listSavedBackups(),
+      shareBackupFile: async (backup) => backupStore().shareBackupFile(backup),
+      deleteBackupFile: async (backup) => backupStore().deleteBackupFile(backup),
+      pickBackup: async () => backupStore().pickBackup(),
+    },
+
     onBackupExport: () =>
       runner.act(async () => {
-        if (!ctx.backups) throw new Error(unavailable);
-        await ctx.backups.saveBackupFile(latest());
+        await backupStore().saveBackupFile(latest());
       }),
 
     restoreBackup: (preview) =>

@@ -6,11 +6,13 @@ import type { Lifecycle } from '../platform/lifecycle';
 import type { Links } from '../platform/links';
 import type { NotificationTap } from '../platform/notifications';
 import type { BackupPreview } from '../exports/backups';
+import type { BackupStore } from '../exports/backupStore';
+import type { ActivityCsv } from '../exports/csv';
 import type { ExportRecord } from '../model/state';
 import type { ToneName } from '../model/habits';
 import type { StateStore } from './stateStore';
 
-export type { BackButton, Clock, Timers, Lifecycle, Links, NotificationTap, BackupPreview };
+export type { BackButton, Clock, Timers, Lifecycle, Links, NotificationTap, BackupPreview, ActivityCsv };
 
 export type AppStore = StateStore<AppState>;
 
@@ -68,16 +70,8 @@ export interface NotificationTaps {
   takeLaunchTap(): NotificationTap | null;
 }
 
-/** Saved backup files. */
-export interface Backups {
-  saveBackupFile(state: AppState): Promise<void>;
-}
-
-export interface ActivityCsv {
-  filename: string;
-  content: string;
-  rows: number;
-}
+/** Saved backup files, their share copies and picking a backup file. */
+export type Backups = BackupStore;
 
 /** The CSV export and the share sheet for it. */
 export interface CsvExports {

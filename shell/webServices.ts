@@ -9,6 +9,8 @@ import { createWebLinks } from '../platform/links';
 import { openWebDatabase } from '../platform/sqlite.web';
 import { createWebWidgetHost } from '../platform/widgetHost.web';
 import { createBackupStore } from '../exports/backupStore';
+import { createActivityCsv } from '../exports/csv';
+import { createCsvFiles } from '../exports/csvFiles';
 import { webFiles } from '../platform/files.web';
 import { createWebPicker } from '../platform/picker.web';
 import { createWebShare } from '../platform/share.web';
@@ -17,6 +19,8 @@ import type { RootServices } from './services';
 
 /** The services of the app in the browser. */
 export function webServices(): RootServices {
+  const files = webFiles();
+  const fileServices = { files, share: createWebShare(files), picker: createWebPicker(files) };
   return {
     // OPFS's pool VFS takes write-ahead logging only under an exclusive lock, set before the opening batch.
     store: createAppStore({
@@ -35,10 +39,7 @@ export function webServices(): RootServices {
     lifecycle: createWebLifecycle(window),
     log: { warn: (message, error) => console.warn(message, error) },
     notifications: async () => (await import('../platform/notifications.web')).webNotifications(),
-    backups: createBackupStore({
-      files: webFiles(),
-      share: createWebShare(webFiles()),
-      picker: createWebPicker(webFiles()),
-    }),
+    backups: createBackupStore(fileServices),
+    csv: { createActivityCsv, ...createCsvFiles(fileServices) },
   };
 }
