@@ -13,9 +13,11 @@ export interface ArrowButtonProps {
   t: Theme;
   /** Points the arrow the other way (forwards). */
   turned?: boolean;
+  /** Another icon in the same square, for the small actions of a list row. */
+  icon?: string;
 }
 
-/** A 44-square step button holding the back arrow, turned round for forwards. */
+/** A 44-square step button holding the back arrow (turned round for forwards), or another icon. */
 export function ArrowButton({
   label,
   disabled,
@@ -23,6 +25,7 @@ export function ArrowButton({
   onPress,
   t,
   turned = false,
+  icon = 'arrow',
 }: ArrowButtonProps) {
   return (
     <Pressable
@@ -34,7 +37,7 @@ export function ArrowButton({
       style={[styles.button, disabled ? { opacity: disabledOpacity } : null]}
     >
       <View style={turned ? styles.turned : null}>
-        <Icon name="arrow" color={t.text} />
+        <Icon name={icon} color={t.text} />
       </View>
     </Pressable>
   );
