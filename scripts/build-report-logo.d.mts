@@ -1,0 +1,3 @@
+export const logoFile: string;
+export function logoSvg(): string;
+export function renderLogo(): Uint8Array;
