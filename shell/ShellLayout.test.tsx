@@ -1,29 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../model/days';
 import { entries, workspaceOf } from '../model/habitList';
 import type { AppState } from '../model/state';
-import { Root } from './Root';
-import {
-  documentWith,
-  harness,
-  removeFolders,
-  seed,
-  storedDocument,
-  tempFolder,
-} from './testing/rootHarness';
+import { drawnRoot } from './testing/drawnRoot';
+import { documentWith, removeFolders, storedDocument } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
 afterEach(() => removeFolders());
 
-async function drawn(document: AppState) {
-  const folder = tempFolder();
-  seed(folder, document);
-  const h = harness(folder);
-  render(<Root root={h.root} />);
-  await act(() => h.root.start());
-  return h;
-}
+const drawn = drawnRoot;
 
 function insideHidden(element: Element | null): boolean {
   for (let node = element; node; node = node.parentElement) {
@@ -175,11 +161,9 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
-  it('draws the add and settings buttons and the habit heading disabled while their screens are missing', async () => {
+  it('draws the add button and the habit heading disabled while their screens are missing', async () => {
     const h = await drawn(documentWith(Date.now()));
-    for (const name of ['Neuen Habit anlegen', 'Globale Einstellungen']) {
-      expect(button(name).getAttribute('aria-disabled')).toBe('true');
-    }
+    expect(button('Neuen Habit anlegen').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button('Neuen Habit anlegen'));
     expect(h.root.snapshot().addSheetOpen).toBe(false);
     expect(screen.queryByText('Habit hinzufügen')).toBeNull();

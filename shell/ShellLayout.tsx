@@ -13,6 +13,7 @@ import { colors, s, type Theme } from '../ui/theme';
 import { AddHabitSheet, sheetOffers, type AddHabitSheetProps } from '../workspace/AddHabitSheet';
 import { HabitHomeScreen } from '../workspace/HabitHomeScreen';
 import { HabitWorkspaceScreen } from '../workspace/HabitWorkspaceScreen';
+import { SettingsScreen, type SettingsSection } from '../settings/SettingsScreen';
 import { AppHeader } from './AppHeader';
 import { SplashScreen } from './GreetingSplash';
 import { activeHabitLimit } from './habitLimit';
@@ -71,17 +72,15 @@ export function ShellLayout({
   );
 }
 
-function Shell({
-  root,
-  values,
-  state,
-  t,
-}: {
+/** What every part of the loaded shell is drawn from. */
+interface ShellParts {
   root: Root;
   values: Readonly<RootValues>;
   state: AppState;
   t: Theme;
-}) {
+}
+
+function Shell({ root, values, state, t }: ShellParts) {
   const { height } = useWindowMetrics();
   const { navigation, data, ui } = root;
   const selected = habitIn(state, values.selected);
@@ -110,7 +109,7 @@ function Shell({
           showHome={showHome}
           onBack={navigation.headerBack}
           backDisabled={values.busy}
-          // No settings screen in this build: the header draws its button disabled.
+          onSettings={navigation.openSettings}
           todayOnly={values.todayOnly}
           onTodayFilter={ui.flipTodayOnly}
           onBrandPress={() => root.openWebsite()}
@@ -167,17 +166,7 @@ function Shell({
 }
 
 /** The screen of the current place: first match wins. */
-function Body({
-  root,
-  values,
-  state,
-  t,
-}: {
-  root: Root;
-  values: Readonly<RootValues>;
-  state: AppState;
-  t: Theme;
-}) {
+function Body({ root, values, state, t }: ShellParts) {
   const { navigation, capture, data, ui } = root;
   const habit = habitIn(state, values.selected);
   if (habit) {
@@ -214,7 +203,10 @@ function Body({
       </View>
     );
   }
-  // The editor and the settings screen come with later builds; until then their places show the home list.
+  if (values.tab === 'settings' && !values.manage) {
+    return <SettingsBody root={root} values={values} state={state} t={t} />;
+  }
+  // The editor comes with a later build; until then its place shows the home list.
   return (
     <HabitHomeScreen
       state={state}
@@ -229,6 +221,48 @@ function Body({
       onQuick={(habitId) => void capture.quick(habitId)}
       onWorkspace={(patch) => void data.changeWorkspace(patch)}
       onReorder={data.reorder}
+    />
+  );
+}
+
+/** The settings hub with the root's callbacks; a fresh one (fresh held values) on each way in. */
+function SettingsBody({ root, values, state, t }: ShellParts) {
+  const { navigation, data, kept } = root;
+  return (
+    <SettingsScreen
+      key={values.settingsKey}
+      state={state}
+      now={values.now}
+      t={t}
+      busy={values.busy}
+      initialSection={kept.initialSection as SettingsSection}
+      onSectionChange={navigation.onSectionChange}
+      onBack={navigation.goHome}
+      draft={values.draft}
+      onDraft={root.setDraft}
+      onSave={data.settingsSave}
+      onLanguage={data.onLanguage}
+      onAbsences={data.onAbsences}
+      onDelete={data.onDelete}
+      onEditNote={data.onEditNote}
+      onDeleteHabitHistory={data.deleteHabitHistory}
+      onFeedback={root.onFeedback}
+      archiveTab={kept.archiveTab}
+      archiveFromHome={kept.archiveFromHome}
+      onRestore={data.onRestore}
+      onOpenArchived={navigation.openArchived}
+      onDeleteArchived={data.removeArchivedEntry}
+      onTemplate={navigation.startFromTemplate}
+      onDeleteTemplate={data.onDeleteTemplate}
+      onWidgets={data.saveWidgetPreferences}
+      onWorkspace={data.changeWorkspace}
+      onBackupExport={data.onBackupExport}
+      onBackupReplace={data.restoreBackup}
+      onExport={data.onExport}
+      onShare={data.shareExport}
+      onDeleteExport={data.onDeleteExport}
+      widgetReport={kept.widgetReport}
+      onReportTemplates={data.onReportTemplates}
     />
   );
 }

@@ -13,3 +13,6 @@ export const IMPRINT = {
   address: 'Musterstraße 1, 10115 Berlin, Deutschland',
   email: 'kontakt@quorvella.app',
 } as const;
+
+/** The provider as the settings footer and the imprint name it: business name, then the person behind it. */
+export const PROVIDER = { business: 'Quorvella', name: 'Max Mustermann' } as const;

@@ -231,6 +231,28 @@ describe('habit and settings handlers', () => {
     h.root.stop();
   });
 
+  it('keeps the draft on what was stored, so no later save reverts another path', async () => {
+    const { h } = await withBackups();
+    h.root.setDraft((draft) => ({ ...draft, name: ' Anna ' }));
+    expect(await h.root.data.settingsSave()).toBe(true);
+    expect(h.root.snapshot().draft).toBe(h.root.latestState()?.settings);
+    // An unsaved edit survives the other writers of the settings, and saving it keeps what they stored.
+    h.root.setDraft((draft) => ({ ...draft, dark: true }));
+    await h.root.data.onLanguage('en');
+    await h.root.data.saveWidgetPreferences({ habitId: 'habit-2' });
+    await h.root.data.onDeleteTemplate('walk');
+    expect(h.root.snapshot().draft).toMatchObject({ name: 'Anna', dark: true });
+    expect(await h.root.data.settingsSave()).toBe(true);
+    expect(h.root.latestState()?.settings).toMatchObject({
+      name: 'Anna',
+      dark: true,
+      language: 'en',
+      widgets: { habitId: 'habit-2' },
+      hiddenHabitTemplates: ['walk'],
+    });
+    h.root.stop();
+  });
+
   it('clears the workspace filter when the category strip is hidden', async () => {
     const { h } = await withBackups();
     await h.root.data.categorySave('Sport');

@@ -195,12 +195,19 @@ export function createDataHandlers(ctx: {
       void change((document) => moveVisible(document, visibleIds, movedId, targetId));
     },
 
-    settingsSave: () =>
-      change((document) => {
-        const draft = values.get().draft;
-        validateSettings(draft);
-        return { ...document, settings: { ...draft, name: draft.name.trim() } };
-      }),
+    // The draft then follows what was stored (the trimmed name), so the next leave finds nothing to save.
+    settingsSave: () => {
+      const draft = values.get().draft;
+      return change(
+        (document) => {
+          validateSettings(draft);
+          return { ...document, settings: { ...draft, name: draft.name.trim() } };
+        },
+        (committed) => {
+          if (values.get().draft === draft) values.set({ draft: committed.settings });
+        },
+      );
+    },
 
     onLanguage: (language) =>
       change(
@@ -230,7 +237,11 @@ export function createDataHandlers(ctx: {
           if (hidden.includes(templateId)) return document;
           return withSettings(document, { hiddenHabitTemplates: [...hidden, templateId] });
         },
-        (committed) => values.set({ draft: committed.settings }),
+        // Only the hidden list is patched: an unsaved profile edit in the draft stays.
+        (committed) =>
+          values.set({
+            draft: { ...values.get().draft, hiddenHabitTemplates: committed.settings.hiddenHabitTemplates },
+          }),
       ),
 
     onRestore: (habitId) =>

@@ -1,0 +1,97 @@
+import { StyleSheet, Text as PlainText, View } from 'react-native';
+import type { AppState } from '../model/state';
+import { PROVIDER } from '../shell/buildSettings';
+import { APP_BUILD_NUMBER, APP_DISPLAY_VERSION } from '../shell/version';
+import { Pressable, Text } from '../ui/controls';
+import { HScroll } from '../ui/HabitControls';
+import { Icon } from '../ui/Icon';
+import type { Theme } from '../ui/theme';
+import type { MenuEntry } from './menuEntries';
+
+/** The first footer line: the version, and the build when the platform reports one. */
+export function versionLine(version: string, build: string | null): string {
+  return build ? `Quorvella v${version} · Build ${build}` : `Quorvella v${version}`;
+}
+
+/** The menu's rows with their detail lines, and under them the version and the provider. */
+export function SettingsMenu({
+  state,
+  now,
+  t,
+  entries,
+  onOpen,
+}: {
+  state: AppState;
+  now: number;
+  t: Theme;
+  entries: readonly MenuEntry[];
+  onOpen: (entry: MenuEntry) => void;
+}) {
+  return (
+    <HScroll>
+      <View style={[styles.list, { backgroundColor: t.card, borderColor: t.line }]}>
+        {entries.map((entry, index) => {
+          const value = entry.value?.(state);
+          const detail = value === undefined ? entry.detail?.(state, now) : undefined;
+          return (
+            <Pressable
+              key={entry.target}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              onPress={() => onOpen(entry)}
+              style={({ pressed }: { pressed: boolean }) => [
+                styles.row,
+                index > 0 ? { borderTopWidth: 1, borderTopColor: t.line } : null,
+                pressed ? { backgroundColor: t.soft } : null,
+              ]}
+            >
+              <View style={[styles.icon, { backgroundColor: t.soft }]}>
+                <Icon name={entry.icon} color={t.text} size={22} />
+              </View>
+              <View style={styles.texts}>
+                <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
+                  {entry.title}
+                </Text>
+                {value !== undefined ? (
+                  <PlainText numberOfLines={1} style={[styles.detail, { color: t.muted }]}>
+                    {value}
+                  </PlainText>
+                ) : detail !== undefined ? (
+                  <Text numberOfLines={1} style={[styles.detail, { color: t.muted }]}>
+                    {detail}
+                  </Text>
+                ) : null}
+              </View>
+              <Icon name="next" color={t.muted} size={20} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.footer}>
+        <Text style={[styles.version, { color: t.muted }]}>
+          {versionLine(APP_DISPLAY_VERSION, APP_BUILD_NUMBER)}
+        </Text>
+        <Text style={[styles.provider, { color: t.muted }]}>{`${PROVIDER.business} · ${PROVIDER.name}`}</Text>
+      </View>
+    </HScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 64,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontSize: 17, lineHeight: 22, fontWeight: '600' },
+  detail: { fontSize: 14, lineHeight: 19 },
+  footer: { alignItems: 'center', gap: 4, paddingTop: 6 },
+  version: { fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  provider: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+});

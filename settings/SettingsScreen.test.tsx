@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppState } from '../model/state';
+import { drawnRoot } from '../shell/testing/drawnRoot';
+import { documentWith, removeFolders } from '../shell/testing/rootHarness';
+import { dark } from '../ui/theme';
+import { backStep, guardStep } from './SettingsScreen';
+
+const now = new Date(2026, 5, 15, 10, 0).getTime();
+
+const drawn = (document: AppState = documentWith(now)) => drawnRoot(document);
+
+const press = (name: string) => act(async () => void fireEvent.click(screen.getByLabelText(name)));
+const back = () => press('Zurück');
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+const darkDrawn = () => document.body.innerHTML.includes(rgb(dark.bg));
+const heading = () => screen.getAllByRole('heading')[0].textContent;
+
+describe('settings back and guard order', () => {
+  it.each([
+    ['data backup while busy, before anything else', 'data-backup', true, true, 'stay', 'drop'],
+    ['data backup when idle', 'data-backup', false, false, 'menu', 'go'],
+    ['profile, even while busy', 'profile', true, false, 'leave-profile', 'leave-profile'],
+    ['the menu', 'menu', false, false, 'home', 'go'],
+    ['the archive opened from the add sheet', 'archive', false, true, 'home', 'go'],
+    ['the archive opened from the menu', 'archive', false, false, 'menu', 'go'],
+    ['the time-off form', 'absence-edit', false, false, 'absence', 'go'],
+    ['the time-off list', 'absence', false, true, 'menu', 'go'],
+  ] as const)('%s', (_name, section, busy, archiveFromHome, backTo, guard) => {
+    expect(backStep(section, { busy, archiveFromHome })).toBe(backTo);
+    expect(guardStep(section, busy)).toBe(guard);
+  });
+});
+
+describe('settings hub', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    removeFolders();
+  });
+
+  it('opens from the gear on the menu of the built sections, and its back goes home', async () => {
+    const h = await drawn();
+    await press('Globale Einstellungen');
+    expect(heading()).toBe('Einstellungen');
+    const rows = ['Profil-Einstellungen', 'Sprache', 'Verlaufsdarstellung', 'Auszeit'];
+    for (const row of rows) expect(screen.getByLabelText(row)).toBeTruthy();
+    for (const absent of ['Hilfe', 'Export', 'Datensicherung'])
+      expect(screen.queryByLabelText(absent)).toBeNull();
+    expect(screen.getByText('Name, Darkmode')).toBeTruthy();
+    expect(screen.getByText('Deutsch')).toBeTruthy();
+    expect(screen.getByText('Zeiträume verwalten')).toBeTruthy();
+    expect(screen.getByText(/^Quorvella v1\.0\.2/)).toBeTruthy();
+    await back();
+    expect(h.root.snapshot()).toMatchObject({ tab: 'today', selected: null });
+    expect(screen.getByText('Fitness')).toBeTruthy();
+    h.root.stop();
+  });
+
+  it('saves the profile on leaving, with the theme following only then, and stores nothing unchanged', async () => {
+    const h = await drawn();
+    await press('Globale Einstellungen');
+    await press('Profil-Einstellungen');
+    const writes = h.saves.length;
+    await back();
+    expect(heading()).toBe('Einstellungen');
+    expect(h.saves.length).toBe(writes);
+
+    await press('Profil-Einstellungen');
+    fireEvent.change(screen.getByLabelText('Name des Profils'), { target: { value: ' Anna ' } });
+    await press('Dunkler Modus');
+    expect(darkDrawn()).toBe(false);
+    await back();
+    expect(darkDrawn()).toBe(true);
+    expect(h.root.latestState()?.settings).toMatchObject({ name: 'Anna', dark: true });
+    expect(heading()).toBe('Einstellungen');
+    expect(screen.getByText('Anna')).toBeTruthy();
+    const saved = h.saves.length;
+    await press('Profil-Einstellungen');
+    await back();
+    expect(h.saves.length).toBe(saved);
+    h.root.stop();
+  });
+
+  it('a guarded navigation from the profile saves first; a failed save keeps the page and the draft', async () => {
+    const base = documentWith(now);
+    const h = await drawn({ ...base, settings: { ...base.settings, weeklyGoal: -1 } });
+    await press('Globale Einstellungen');
+    await press('Profil-Einstellungen');
+    await press('Tagesnotizen anzeigen');
+    await act(async () => h.root.navigation.goHome());
+    expect(h.root.snapshot().message?.body).toBeTruthy();
+    expect(h.root.snapshot().tab).toBe('settings');
+    expect(heading()).toBe('Profil-Einstellungen');
+    expect(h.root.snapshot().draft.dailyNotes).toBe(true);
+    h.root.stop();
+  });
+
+  it('stores a language at once and keeps an unchanged draft unchanged', async () => {
+    const h = await drawn();
+    await press('Globale Einstellungen');
+    await press('Sprache');
+    await press('English');
+    expect(h.root.latestState()?.settings.language).toBe('en');
+    expect(h.root.snapshot().draft).toEqual(h.root.latestState()?.settings);
+    expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+    h.root.stop();
+  });
+});

@@ -1,0 +1,253 @@
+// The settings hub: the menu and one section at a time.
+//
+// To add a section:
+//   1. Give its screen a row in `sectionScreens` below: `heading` draws it in the settings page frame under
+//      that title; without one the screen replaces the whole hub and brings its own heading. `render` gets
+//      the hub's inputs and `go`, which switches sections (page back to 0).
+//   2. Its menu row is already in menuEntries.ts (in menu order); it shows as soon as step 1 is done.
+//   3. When the screen needs a root callback that is not yet among `SettingsScreenProps`, add it there and
+//      pass it in shell/ShellLayout.tsx (`SettingsBody`).
+// Back and guard rules for every section are in `useSectionBack`; a screen with its own back handler
+// registers it at a priority above 0 and goes first.
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { addDays, dayKey } from '../model/days';
+import type { WorkspacePatch } from '../model/habitList';
+import type { Activity } from '../model/habits';
+import type { HistoryRowType } from '../model/historyRows';
+import type { LanguageCode } from '../model/languages';
+import type { ReportTemplate } from '../model/reportConfig';
+import type { Absence, AppState, ExportRecord, Settings, WidgetPreferences } from '../model/state';
+import type { ArchiveTab, WidgetReportRequest } from '../shell/heldValues';
+import type { BackupPreview } from '../shell/services';
+import { hu } from '../ui/HabitControls';
+import { useHeaderBack, useNavigationGuard } from '../ui/headerNavigation';
+import { ScreenHeading } from '../ui/ScreenHeading';
+import type { Theme } from '../ui/theme';
+import { HabitChartSettings } from '../workspace/ChartSettings';
+import { AbsenceEditor, AbsenceList, type AbsenceForm } from './AbsencePages';
+import { LanguagePage } from './LanguagePage';
+import { menuEntries, type MenuEntry, type SettingsSection } from './menuEntries';
+import { useLeaveProfile } from './profileDraft';
+import { ProfilePage } from './ProfilePage';
+import { SettingsMenu } from './SettingsMenu';
+
+export type { SettingsSection } from './menuEntries';
+
+export interface SettingsScreenProps {
+  state: AppState;
+  now: number;
+  t: Theme;
+  busy: boolean;
+  initialSection?: SettingsSection;
+  onSectionChange: (section: SettingsSection) => void;
+  onBack: () => void;
+  /** Shows the help screen over the hub; without it the menu has no help entry. */
+  onHelp?: () => void;
+  draft: Settings;
+  onDraft: (next: Settings | ((previous: Settings) => Settings)) => void;
+  onSave: () => Promise<boolean>;
+  onLanguage: (code: LanguageCode) => Promise<boolean>;
+  onAbsences: (list: readonly Absence[]) => Promise<boolean>;
+  onDelete: (type: HistoryRowType, id: string) => Promise<boolean>;
+  onEditNote: (type: HistoryRowType, id: string, note: string) => Promise<boolean>;
+  onDeleteHabitHistory: (habitId: string) => Promise<boolean>;
+  onFeedback: (text: string) => void;
+  archiveTab: ArchiveTab;
+  archiveFromHome: boolean;
+  onRestore: (habitId: string) => Promise<boolean>;
+  onOpenArchived: (habitId: string) => void;
+  onDeleteArchived: (habitId: string) => Promise<boolean>;
+  onTemplate: (draft: Partial<Activity>) => void;
+  onDeleteTemplate: (templateId: string) => Promise<boolean>;
+  /** Stores the widget choices; without it the menu has no widgets entry. */
+  onWidgets?: (choices: WidgetPreferences) => Promise<boolean>;
+  onWorkspace: (patch: WorkspacePatch) => Promise<boolean>;
+  onBackupExport: () => Promise<boolean>;
+  onBackupReplace: (preview: BackupPreview) => Promise<boolean>;
+  onExport: (habitIds: readonly string[]) => Promise<boolean>;
+  onShare: (record: ExportRecord) => Promise<boolean>;
+  onDeleteExport: (id: string) => Promise<boolean>;
+  widgetReport: WidgetReportRequest | null;
+  onReportTemplates: (templates: readonly ReportTemplate[]) => Promise<boolean>;
+}
+
+/** What a section's screen is drawn from: the hub's inputs and what the hub holds while it is open. */
+export interface SectionContext extends SettingsScreenProps {
+  section: SettingsSection;
+  go: (section: SettingsSection) => void;
+  page: number;
+  setPage: (page: number) => void;
+  absenceForm: AbsenceForm;
+  setAbsenceForm: (form: AbsenceForm) => void;
+  feedbackText: string;
+  setFeedbackText: (text: string) => void;
+}
+
+interface SectionScreen {
+  /** The title above the section in the settings page frame; none: the screen brings its own. */
+  heading?: string;
+  render: (c: SectionContext) => ReactNode;
+}
+
+const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
+  menu: {
+    heading: 'Einstellungen',
+    render: (c) => (
+      <SettingsMenu
+        state={c.state}
+        now={c.now}
+        t={c.t}
+        entries={shownEntries(c)}
+        onOpen={(entry) => (entry.target === 'help' ? c.onHelp?.() : c.go(entry.target))}
+      />
+    ),
+  },
+  profile: {
+    heading: 'Profil-Einstellungen',
+    render: (c) => <ProfilePage draft={c.draft} onDraft={c.onDraft} t={c.t} />,
+  },
+  language: {
+    heading: 'Sprache',
+    render: (c) => (
+      <LanguagePage
+        language={c.state.settings.language}
+        busy={c.busy}
+        onLanguage={(code) => void c.onLanguage(code)}
+        t={c.t}
+      />
+    ),
+  },
+  charts: {
+    render: (c) => (
+      <HabitChartSettings
+        state={c.state}
+        t={c.t}
+        busy={c.busy}
+        onSave={c.onWorkspace}
+        onBack={() => c.go('menu')}
+      />
+    ),
+  },
+  absence: {
+    heading: 'Auszeit',
+    render: (c) => (
+      <AbsenceList
+        state={c.state}
+        t={c.t}
+        busy={c.busy}
+        page={c.page}
+        onPage={c.setPage}
+        onAbsences={(list) => void c.onAbsences(list)}
+        onNew={() => c.go('absence-edit')}
+      />
+    ),
+  },
+  'absence-edit': {
+    heading: 'Auszeit – Neuer Zeitraum',
+    render: (c) => (
+      <AbsenceEditor
+        form={c.absenceForm}
+        onForm={c.setAbsenceForm}
+        t={c.t}
+        busy={c.busy}
+        onAdd={() => {
+          const period: Absence = { id: `absence-${Date.now()}`, ...c.absenceForm };
+          void c.onAbsences([...(c.state.absences ?? []), period]).then((stored) => {
+            if (stored) c.go('absence');
+          });
+        }}
+      />
+    ),
+  },
+};
+
+/** The menu rows whose screens are there: a section with a row in `sectionScreens`, help with `onHelp`. */
+export function shownEntries(c: Pick<SettingsScreenProps, 'onHelp' | 'onWidgets'>): MenuEntry[] {
+  return menuEntries.filter((entry) => {
+    if (entry.target === 'help') return c.onHelp !== undefined;
+    if (entry.target === 'widgets' && !c.onWidgets) return false;
+    return sectionScreens[entry.target] !== undefined;
+  });
+}
+
+/**
+ * Where the header back leads from a section: nowhere while a backup is being written or restored, through
+ * the profile's save, home (the menu, or the archive opened from the add sheet), or to another section.
+ */
+export function backStep(
+  section: SettingsSection,
+  { busy, archiveFromHome }: { busy: boolean; archiveFromHome: boolean },
+): 'stay' | 'leave-profile' | 'home' | SettingsSection {
+  if (section === 'data-backup' && busy) return 'stay';
+  if (section === 'profile') return 'leave-profile';
+  if (section === 'menu' || (section === 'archive' && archiveFromHome)) return 'home';
+  return section === 'absence-edit' ? 'absence' : 'menu';
+}
+
+/** What a guarded navigation of the root does: dropped, after the profile's save, or at once. */
+export function guardStep(section: SettingsSection, busy: boolean): 'drop' | 'leave-profile' | 'go' {
+  if (section === 'data-backup' && busy) return 'drop';
+  return section === 'profile' ? 'leave-profile' : 'go';
+}
+
+export function absenceDefaults(now: number): AbsenceForm {
+  return { start: dayKey(now), end: dayKey(addDays(now, 7)), reason: 'vacation' };
+}
+
+/** The settings hub; the root creates it anew each time it switches to the settings. */
+export function SettingsScreen(props: SettingsScreenProps) {
+  const [section, setSection] = useState<SettingsSection>(() => {
+    const start = props.initialSection;
+    return start && sectionScreens[start] ? start : 'menu';
+  });
+  const [page, setPage] = useState(0);
+  const [absenceForm, setAbsenceForm] = useState(() => absenceDefaults(props.now));
+  const [feedbackText, setFeedbackText] = useState('');
+  const go = (next: SettingsSection) => {
+    setSection(next);
+    setPage(0);
+  };
+
+  const { onSectionChange } = props;
+  useEffect(() => onSectionChange(section), [onSectionChange, section]);
+
+  const leaveProfile = useLeaveProfile({
+    draft: props.draft,
+    stored: props.state.settings,
+    busy: props.busy,
+    onSave: props.onSave,
+  });
+  useHeaderBack(() => {
+    const step = backStep(section, props);
+    if (step === 'stay') return;
+    if (step === 'leave-profile') void leaveProfile(() => go('menu'));
+    else if (step === 'home') props.onBack();
+    else go(step);
+  });
+  useNavigationGuard((next) => {
+    const step = guardStep(section, props.busy);
+    if (step === 'leave-profile') void leaveProfile(next);
+    else if (step === 'go') next();
+  });
+
+  const screen = sectionScreens[section] ?? sectionScreens.menu!;
+  const body = screen.render({
+    ...props,
+    section,
+    go,
+    page,
+    setPage,
+    absenceForm,
+    setAbsenceForm,
+    feedbackText,
+    setFeedbackText,
+  });
+  if (screen.heading === undefined) return body;
+  return (
+    <View style={[hu.page, { backgroundColor: props.t.bg }]}>
+      <ScreenHeading t={props.t} title={screen.heading} />
+      {body}
+    </View>
+  );
+}
