@@ -2,42 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { TextInput, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { swipeAtRelease, takesSwipe, useScreenSwipe } from './swipe';
-
-let clock = 1000;
-
-/** A touch event as the browser sends it, with the given fingers (page positions) on the target. */
-function touch(target: Element, type: string, fingers: readonly (readonly [number, number])[]) {
-  const list = fingers.map(([pageX, pageY], identifier) => ({
-    identifier,
-    pageX,
-    pageY,
-    clientX: pageX,
-    clientY: pageY,
-    screenX: pageX,
-    screenY: pageY,
-    target,
-    force: 1,
-  }));
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  const touches = type === 'touchend' ? [] : list;
-  Object.defineProperties(event, {
-    touches: { value: touches },
-    targetTouches: { value: touches },
-    changedTouches: { value: list },
-    timeStamp: { value: (clock += 16) },
-  });
-  act(() => {
-    target.dispatchEvent(event);
-  });
-}
-
-/** One finger from (100, 100) through the moves (offsets from there), lifted where the last move ended. */
-function gesture(target: Element, moves: readonly (readonly [number, number])[]) {
-  touch(target, 'touchstart', [[100, 100]]);
-  for (const [dx, dy] of moves) touch(target, 'touchmove', [[100 + dx, 100 + dy]]);
-  const [dx, dy] = moves.at(-1) ?? [0, 0];
-  touch(target, 'touchend', [[100 + dx, 100 + dy]]);
-}
+import { gesture, touch } from './touchEvents';
 
 interface AreaProps {
   onSwipe: (direction: number) => void;

@@ -18,16 +18,7 @@ import {
 } from './habitFixtures';
 import { InlineHabitCapture, quantityAccepted, type InlineHabitCaptureProps } from './InlineCapture';
 
-// With reduced motion the platform's modal goes at once when hidden, instead of after an animation jsdom never ends.
-vi.hoisted(() => {
-  window.matchMedia = (query: string) =>
-    ({
-      matches: query.includes('reduce'),
-      media: query,
-      addEventListener() {},
-      removeEventListener() {},
-    }) as never;
-});
+await vi.hoisted(async () => (await import('../ui/touchEvents')).preferReducedMotion());
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 

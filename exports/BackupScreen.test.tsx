@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { migrateState } from '../model/migration';
+import { initialState, type AppState } from '../model/state';
+import { createNodeFiles } from '../platform/files.node';
+import { createMemoryPicker, type MemoryPicker } from '../platform/picker';
+import { createMemoryShare, type MemoryShareSheet } from '../platform/share';
+import { HeaderNavigationProvider, useHeaderNavigation, type HeaderNavigation } from '../ui/headerNavigation';
+import { I18nProvider } from '../ui/i18n';
+import { light } from '../ui/theme';
+import { gesture } from '../ui/touchEvents';
+import { BackupScreen, type BackupFileActions } from './BackupScreen';
+import { createBackupStore, type BackupStore } from './backupStore';
+import { createBackup, type BackupPreview } from './backups';
+
+await vi.hoisted(async () => (await import('../ui/touchEvents')).preferReducedMotion());
+
+const created = new Date(2026, 2, 1, 9).getTime();
+const document = (): AppState => migrateState(initialState(created), created);
+
+let base: string;
+let share: MemoryShareSheet;
+let picker: MemoryPicker;
+let store: BackupStore;
+let clockNow: number;
+let registry: HeaderNavigation;
+
+function Registry() {
+  const held = useHeaderNavigation();
+  useEffect(() => {
+    registry = held;
+  }, [held]);
+  return null;
+}
+
+beforeEach(async () => {
+  base = await mkdtemp(path.join(tmpdir(), 'quorvella-backup-screen-'));
+  const files = createNodeFiles(base);
+  share = createMemoryShare(files);
+  picker = createMemoryPicker(files);
+  clockNow = Date.UTC(2026, 2, 12, 17, 30, 5);
+  store = createBackupStore({ files, share, picker, clock: { now: () => (clockNow += 1000) } });
+});
+afterEach(async () => {
+  await rm(base, { recursive: true, force: true });
+});
+
+interface Options {
+  hasActiveSession?: boolean;
+  onReplace?: (preview: BackupPreview) => Promise<boolean>;
+  onExport?: () => Promise<boolean>;
+  files?: Partial<BackupFileActions>;
+}
+
+function draw(options: Options = {}) {
+  const onExport = vi.fn(
+    options.onExport ??
+      (async () => {
+        await store.saveBackupFile(document());
+        return true;
+      }),
+  );
+  const onReplace = vi.fn(options.onReplace ?? (async () => true));
+  const files = { ...store, ...options.files };
+  const element = (busy: boolean) => (
+    <I18nProvider language="de">
+      <HeaderNavigationProvider>
+        <Registry />
+        <BackupScreen
+          t={light}
+          busy={busy}
+          hasActiveSession={options.hasActiveSession ?? false}
+          onExport={onExport}
+          onReplace={onReplace}
+          files={files}
+        />
+      </HeaderNavigationProvider>
+    </I18nProvider>
+  );
+  const view = render(element(false));
+  return { onExport, onReplace, view, setBusy: (busy: boolean) => view.rerender(element(busy)) };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+/** Lets the real file work started by the screen finish. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+const press = async (name: string) => {
+  await act(async () => fireEvent.click(button(name)));
+  await settle();
+};
+
+describe('BackupScreen', () => {
+  it('creates backups and lists them newest first; a double tap creates one', async () => {
+    const { onExport } = draw();
+    await settle();
+    expect(screen.getByText('Noch keine Backups.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(button('Backup erstellen'));
+      fireEvent.click(button('Backup erstellen'));
+    });
+    await settle();
+    expect(onExport).toHaveBeenCalledTimes(1);
+    await press('Backup erstellen');
+    expect(screen.getAllByText(/^quorvella-backup-.*\.json$/).map((node) => node.textContent)).toEqual([
+      'quorvella-backup-2026-03-12T17-30-07Z.json',
+      'quorvella-backup-2026-03-12T17-30-06Z.json',
+    ]);
+  });
+
+  it('shares a saved backup and shows a share failure in the restore card', async () => {
+    await store.saveBackupFile(document());
+    const [saved] = await store.listSavedBackups();
+    const shareBackupFile = vi.fn(store.shareBackupFile);
+    draw({ files: { shareBackupFile } });
+    await settle();
+    await press(`Teilen: ${saved.filename}`);
+    expect(share.shared.map((file) => file.name)).toEqual([saved.filename]);
+    share.available = false;
+    await press(`Teilen: ${saved.filename}`);
+    expect(screen.getByRole('alert').textContent).toBe('Dateifreigabe ist auf diesem Gerät nicht verfügbar.');
+  });
+
+  it('deletes a backup after a swipe and the confirmation; a failed deletion keeps the dialog', async () => {
+    await store.saveBackupFile(document());
+    let fail = true;
+    const deleteBackupFile = vi.fn(async (backup: Parameters<BackupStore['deleteBackupFile']>[0]) => {
+      if (fail) throw new Error('Speicher voll.');
+      await store.deleteBackupFile(backup);
+    });
+    draw({ files: { deleteBackupFile } });
+    await settle();
+    gesture(screen.getByText(/^quorvella-backup-/), [
+      [-30, 0],
+      [-80, 0],
+    ]);
+    fireEvent.click(button('Datei löschen'));
+    const dialog = screen.getByRole('dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Löschen' })));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('Speicher voll.');
+    fail = false;
+    await press('Löschen');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Noch keine Backups.')).toBeTruthy();
+    expect(await store.listSavedBackups()).toEqual([]);
+  });
+
+  it('shows the preview of a picked backup with its counts and replaces the data on confirmation', async () => {
+    const state = document();
+    picker.queue.push({
+      name: 'mein-backup.json',
+      content: createBackup(state, Date.UTC(2026, 2, 1)).content,
+    });
+    const { onReplace } = draw();
+    await settle();
+    await press('Backup-Datei auswählen');
+    expect(screen.getByText('Vorschau der Datensicherung')).toBeTruthy();
+    expect(screen.getByText('mein-backup.json')).toBeTruthy();
+    expect(screen.getByLabelText('Aktive Habits: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Verlaufseinträge: 0')).toBeTruthy();
+    expect(screen.queryByText('Backup erstellen')).toBeNull();
+    await press('Daten ersetzen');
+    expect(onReplace).toHaveBeenCalledWith(expect.objectContaining({ filename: 'mein-backup.json' }));
+    expect(screen.getByText('Backup wiederhergestellt')).toBeTruthy();
+    expect(screen.getByText('Noch keine Backups.')).toBeTruthy();
+
+    // A cancelled pick leaves an empty message and drops the earlier success.
+    await press('Backup-Datei auswählen');
+    expect(screen.queryByText('Backup wiederhergestellt')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the preview after a refused replacement, and the back button drops it', async () => {
+    const bare = JSON.stringify(document());
+    picker.queue.push({ name: 'alt.json', content: bare });
+    draw({ onReplace: async () => false });
+    await settle();
+    await press('Backup-Datei auswählen');
+    expect(screen.getByText('Älteres Backup ohne Sicherungsdatum')).toBeTruthy();
+    await press('Daten ersetzen');
+    expect(screen.getByText('Vorschau der Datensicherung')).toBeTruthy();
+    await act(async () => void registry.run());
+    expect(screen.queryByText('Vorschau der Datensicherung')).toBeNull();
+    expect(button('Backup erstellen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text over the limit', 'x'.repeat(10_000_001), 'Backup ist zu groß (max. 10 MB).'],
+    [
+      'JSON that is no backup',
+      '{"format":"other"}',
+      'Die Datei konnte nicht als Quorvella-Backup gelesen werden.',
+    ],
+    ['broken JSON', '{"format":', 'Die Datei konnte nicht als Quorvella-Backup gelesen werden.'],
+  ])('refuses %s with its message and no preview', async (_case, content, message) => {
+    picker.queue.push({ name: 'x.json', content });
+    draw();
+    await settle();
+    await press('Backup-Datei auswählen');
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(screen.queryByText('Vorschau der Datensicherung')).toBeNull();
+  });
+
+  it('locks every control while a session is active', async () => {
+    await store.saveBackupFile(document());
+    const [saved] = await store.listSavedBackups();
+    draw({ hasActiveSession: true });
+    await settle();
+    expect(screen.getByText('Bitte zuerst die laufende Einheit beenden.')).toBeTruthy();
+    for (const name of ['Backup erstellen', `Teilen: ${saved.filename}`, 'Backup-Datei auswählen']) {
+      expect(button(name).getAttribute('aria-disabled')).toBe('true');
+    }
+    // Swiping is off, so no delete button can appear.
+    gesture(screen.getByText(saved.filename), [
+      [-30, 0],
+      [-80, 0],
+    ]);
+    expect(screen.queryByRole('button', { name: 'Datei löschen' })).toBeNull();
+  });
+
+  it('says so when the saved backups cannot be listed', async () => {
+    draw({ files: { listSavedBackups: async () => Promise.reject(new Error('kaputt')) } });
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Die Backup-Historie konnte nicht geladen werden.');
+  });
+});
