@@ -161,14 +161,22 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
-  it('draws the add button and the habit heading disabled while their screens are missing', async () => {
+  it('opens the editor from the add sheet and from the habit heading', async () => {
     const h = await drawn(documentWith(Date.now()));
-    expect(button('Neuen Habit anlegen').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button('Neuen Habit anlegen'));
-    expect(h.root.snapshot().addSheetOpen).toBe(false);
-    expect(screen.queryByText('Habit hinzufügen')).toBeNull();
-    act(() => h.root.navigation.open(h.root.latestState()!.activities![0].id));
-    expect(screen.queryByRole('button', { name: /^Bearbeiten: / })).toBeNull();
+    fireEvent.click(button('Eigenes Habit erstellen'));
+    expect(h.root.snapshot()).toMatchObject({
+      addSheetOpen: false,
+      manage: true,
+      editId: null,
+      tab: 'settings',
+    });
+    expect(screen.getByText('Neuer Habit')).toBeTruthy();
+    act(() => h.root.navigation.headerBack());
+    const fitness = h.root.latestState()!.activities![0];
+    act(() => h.root.navigation.open(fitness.id));
+    fireEvent.click(button(`Bearbeiten: ${fitness.name}`));
+    expect(h.root.snapshot()).toMatchObject({ manage: true, editId: fitness.id });
     h.root.stop();
   });
 

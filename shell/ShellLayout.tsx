@@ -15,6 +15,7 @@ import { HabitHomeScreen } from '../workspace/HabitHomeScreen';
 import { HabitWorkspaceScreen } from '../workspace/HabitWorkspaceScreen';
 import { SettingsScreen, type SettingsSection } from '../settings/SettingsScreen';
 import { AppHeader } from './AppHeader';
+import { EditorPlace, editorArchive } from './EditorPlace';
 import { SplashScreen } from './GreetingSplash';
 import { activeHabitLimit } from './habitLimit';
 import type { RootValues } from './heldValues';
@@ -96,9 +97,10 @@ function Shell({ root, values, state, t }: ShellParts) {
       : null;
   const full = entries(state).filter((habit) => !habit.archived).length >= activeHabitLimit();
   const share = values.shareRecord;
-  // The editor, the templates and the archive are later screens: the sheet has no row to offer yet, so the
-  // header's add button is drawn disabled rather than opening a sheet of disabled rows.
-  const addChoices: Pick<AddHabitSheetProps, 'onCreate' | 'onTemplates' | 'onArchive'> = {};
+  // The templates and the archive are later screens: until then the sheet offers only a new habit.
+  const addChoices: Pick<AddHabitSheetProps, 'onCreate' | 'onTemplates' | 'onArchive'> = {
+    onCreate: navigation.createHabit,
+  };
 
   return (
     <View style={[s.root, { height, maxHeight: height, backgroundColor: t.bg }]}>
@@ -122,6 +124,7 @@ function Shell({ root, values, state, t }: ShellParts) {
           habitIcon={focusing && selected && selected.icon !== 'none' ? selected.icon : undefined}
           onAdd={sheetOffers({ full, ...addChoices }) ? () => ui.setAddSheet(true) : undefined}
           disabled={values.busy || values.manage}
+          {...editorArchive(root, values, state)}
         />
         <View style={[styles.body, values.helpOpen ? styles.hidden : null]}>
           <Body root={root} values={values} state={state} t={t} />
@@ -189,7 +192,7 @@ function Body({ root, values, state, t }: ShellParts) {
         onCloseTimer={navigation.closeTimer}
         onShowTimer={navigation.showTimer}
         capture={capture.captureActionsFor(id)}
-        // Without the habit editor in this build the heading is a plain title.
+        onEdit={() => navigation.editEntry(id)}
         draft={capture.draftOf(id)}
         onDraft={(draft) => capture.onDraft(id, draft)}
         onInfo={() => ui.setExplain(true)}
@@ -203,10 +206,13 @@ function Body({ root, values, state, t }: ShellParts) {
       </View>
     );
   }
-  if (values.tab === 'settings' && !values.manage) {
-    return <SettingsBody root={root} values={values} state={state} t={t} />;
+  if (values.tab === 'settings') {
+    return values.manage ? (
+      <EditorPlace root={root} values={values} state={state} t={t} />
+    ) : (
+      <SettingsBody root={root} values={values} state={state} t={t} />
+    );
   }
-  // The editor comes with a later build; until then its place shows the home list.
   return (
     <HabitHomeScreen
       state={state}
@@ -218,6 +224,7 @@ function Body({ root, values, state, t }: ShellParts) {
       onOpen={(habitId) => navigation.open(habitId)}
       onAction={navigation.openAction}
       onStatistics={navigation.onStatistics}
+      onEdit={navigation.editEntry}
       onQuick={(habitId) => void capture.quick(habitId)}
       onWorkspace={(patch) => void data.changeWorkspace(patch)}
       onReorder={data.reorder}

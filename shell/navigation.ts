@@ -21,6 +21,8 @@ export interface Navigation {
   closeEditor(): void;
   editorSwipeBack(): void;
   onArchiveReady(request: unknown): void;
+  /** The editor's report of its draft: the root's draft cache. */
+  onEditorDraft(draft: unknown): void;
   onSectionChange(section: string): void;
   openArchived(habitId: string): void;
   openHelp(): void;
@@ -179,6 +181,9 @@ export function createNavigation(ctx: {
     },
     onArchiveReady(request) {
       kept.archiveRequest = request ?? null;
+    },
+    onEditorDraft(draft) {
+      kept.editorDraft = draft;
     },
     onSectionChange(section) {
       kept.initialSection = section;

@@ -1,0 +1,58 @@
+import { HabitEditor } from '../editor/HabitEditor';
+import type { Activity } from '../model/habits';
+import type { AppState } from '../model/state';
+import type { Theme } from '../ui/theme';
+import type { RootValues } from './heldValues';
+import { habitIn } from './navigation';
+import type { Root } from './root';
+
+/** The habit editor under the settings tab: a fresh one for every edited habit, and one for a new habit. */
+export function EditorPlace({
+  root,
+  values,
+  state,
+  t,
+}: {
+  root: Root;
+  values: Readonly<RootValues>;
+  state: AppState;
+  t: Theme;
+}) {
+  const { navigation, data, kept } = root;
+  const initial = habitIn(state, values.editId);
+  return (
+    <HabitEditor
+      key={initial ? `habit:${initial.id}` : 'new'}
+      state={state}
+      t={t}
+      initial={initial}
+      draftCache={kept.editorDraft as Activity | null}
+      busy={values.busy}
+      now={values.now}
+      onDraft={navigation.onEditorDraft}
+      onSave={(record) => data.saveEntry(record)}
+      onBack={navigation.closeEditor}
+      onSwipeBack={navigation.editorSwipeBack}
+      onDeleteHistory={data.deleteHabitHistory}
+      onCategorySave={(name, id) => data.categorySave(name, id)}
+      onCategoryDelete={data.categoryDelete}
+      onPreview={data.onPreview}
+      onArchiveReady={navigation.onArchiveReady}
+    />
+  );
+}
+
+/** The header's "Archivieren" while a stored habit that is not archived is edited. */
+export function editorArchive(
+  root: Root,
+  values: Readonly<RootValues>,
+  state: AppState,
+): { onArchive?: () => void; archiveDisabled?: boolean } {
+  if (!values.manage || values.helpOpen) return {};
+  const habit = habitIn(state, values.editId);
+  if (!habit || habit.archived) return {};
+  return {
+    onArchive: () => (root.kept.archiveRequest as (() => void) | null)?.(),
+    archiveDisabled: values.busy || state.active?.kind === habit.id,
+  };
+}
