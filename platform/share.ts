@@ -1,9 +1,19 @@
 // Handing one file to another app through the system share sheet.
 import type { FileStore, Folder } from './files';
 
+/** A rectangle in window coordinates near the control that started a share. */
+export interface ShareAnchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface ShareOptions {
   mimeType: string;
   dialogTitle: string;
+  /** Where a share sheet that points at its origin shows; the web's sheet places itself. */
+  anchor?: ShareAnchor;
 }
 
 export interface ShareSheet {
