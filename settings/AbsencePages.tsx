@@ -6,7 +6,6 @@ import { useI18n } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';
 import { Footer, Pager } from '../ui/Pager';
-import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
 import { ChoiceButton } from './ChoiceButton';
 import { ConfigField } from './ConfigField';
@@ -34,7 +33,9 @@ export function AbsenceList({
   onPage,
   onAbsences,
   onNew,
+  windowHeight,
 }: {
+  windowHeight: number;
   state: AppState;
   t: Theme;
   busy: boolean;
@@ -44,9 +45,8 @@ export function AbsenceList({
   onNew: () => void;
 }) {
   const { tr } = useI18n();
-  const { height } = useWindowMetrics();
   const list = state.absences ?? [];
-  const size = absencePageSize(height);
+  const size = absencePageSize(windowHeight);
   const count = Math.max(1, Math.ceil(list.length / size));
   const shown = Math.min(page, count - 1);
   const periods = list.slice(shown * size, shown * size + size);

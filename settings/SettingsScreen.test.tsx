@@ -84,7 +84,31 @@ describe('settings hub', () => {
     h.root.stop();
   });
 
-  it('a guarded navigation from the profile saves first; a failed save keeps the page and the draft', async () => {
+  it('shows "Weiblich" checked on a record without gender; pressing it writes "female", which leaving saves', async () => {
+    const base = documentWith(now);
+    const { gender: _absent, ...settings } = { ...base.settings, gender: undefined };
+    const h = await drawn({ ...base, settings });
+    await press('Globale Einstellungen');
+    await press('Profil-Einstellungen');
+    expect(screen.getByRole('radio', { name: 'Weiblich' }).getAttribute('aria-checked')).toBe('true');
+    await press('Weiblich');
+    await back();
+    expect(h.root.latestState()?.settings.gender).toBe('female');
+    h.root.stop();
+  });
+
+  it('a guarded navigation from the profile goes once the changed draft is stored', async () => {
+    const h = await drawn();
+    await press('Globale Einstellungen');
+    await press('Profil-Einstellungen');
+    await press('Tagesnotizen anzeigen');
+    await act(async () => h.root.navigation.goHome());
+    expect(h.root.latestState()?.settings.dailyNotes).toBe(true);
+    expect(h.root.snapshot().tab).toBe('today');
+    h.root.stop();
+  });
+
+  it('a guarded navigation from the profile does not happen when its save fails', async () => {
     const base = documentWith(now);
     const h = await drawn({ ...base, settings: { ...base.settings, weeklyGoal: -1 } });
     await press('Globale Einstellungen');

@@ -6,7 +6,8 @@
 //      the hub's inputs and `go`, which switches sections (page back to 0).
 //   2. Its menu row is already in menuEntries.ts (in menu order); it shows as soon as step 1 is done.
 //   3. When the screen needs a root callback that is not yet among `SettingsScreenProps`, add it there and
-//      pass it in shell/ShellLayout.tsx (`SettingsBody`).
+//      pass it in shell/ShellLayout.tsx (`SettingsBody`). The help row shows once `onHelp` is passed there
+//      (with the help screen drawn by the shell).
 // Back and guard rules for every section are in `useSectionBack`; a screen with its own back handler
 // registers it at a priority above 0 and goes first.
 import { useEffect, useState, type ReactNode } from 'react';
@@ -22,6 +23,7 @@ import type { ArchiveTab, WidgetReportRequest } from '../shell/heldValues';
 import type { BackupPreview } from '../shell/services';
 import { hu } from '../ui/HabitControls';
 import { useHeaderBack, useNavigationGuard } from '../ui/headerNavigation';
+import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import type { Theme } from '../ui/theme';
 import { HabitChartSettings } from '../workspace/ChartSettings';
@@ -82,6 +84,7 @@ export interface SectionContext extends SettingsScreenProps {
   setAbsenceForm: (form: AbsenceForm) => void;
   feedbackText: string;
   setFeedbackText: (text: string) => void;
+  windowHeight: number;
 }
 
 interface SectionScreen {
@@ -140,6 +143,7 @@ const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
         onPage={c.setPage}
         onAbsences={(list) => void c.onAbsences(list)}
         onNew={() => c.go('absence-edit')}
+        windowHeight={c.windowHeight}
       />
     ),
   },
@@ -204,6 +208,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const [page, setPage] = useState(0);
   const [absenceForm, setAbsenceForm] = useState(() => absenceDefaults(props.now));
   const [feedbackText, setFeedbackText] = useState('');
+  const { height: windowHeight } = useWindowMetrics();
   const go = (next: SettingsSection) => {
     setSection(next);
     setPage(0);
@@ -242,6 +247,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     setAbsenceForm,
     feedbackText,
     setFeedbackText,
+    windowHeight,
   });
   if (screen.heading === undefined) return body;
   return (
