@@ -8,7 +8,7 @@ import { baseUrl } from './browser';
 const blank = `${baseUrl}/e2e-blank`;
 const routed = new WeakSet<Page>();
 
-function workerUrl(): string {
+export function workerUrl(): string {
   const folder = `${process.env.QUORVELLA_E2E_DIST ?? 'dist'}/assets`;
   const file = readdirSync(folder).find((name) => /^sqliteWorker.*\.js$/.test(name));
   if (!file) throw new Error('no built database worker');
@@ -32,9 +32,21 @@ export async function onDatabase(
   steps: object[],
   fileName = 'plovermarsh.db',
 ): Promise<unknown[]> {
+  return (await timedOnDatabase(page, steps, { fileName })).results;
+}
+
+/**
+ * Like `onDatabase`, with the milliseconds from the worker's start to the last step's answer. With `leave`,
+ * the worker ends without closing the connection, as when the app's page goes away.
+ */
+export async function timedOnDatabase(
+  page: Page,
+  steps: object[],
+  { fileName = 'plovermarsh.db', leave = false }: { fileName?: string; leave?: boolean } = {},
+): Promise<{ results: unknown[]; elapsedMs: number }> {
   await toBlank(page);
   return page.evaluate(
-    async ({ url, steps, fileName }) => {
+    async ({ url, steps, fileName, leave }) => {
       const call = (worker: Worker, body: object, id: number) =>
         new Promise<unknown>((resolve, reject) => {
           worker.addEventListener('message', function listen(event: MessageEvent) {
@@ -47,14 +59,16 @@ export async function onDatabase(
         });
       // The app's worker may still hold the pool for a moment after its page went away.
       for (let attempt = 0; ; attempt += 1) {
+        const start = performance.now();
         const worker = new Worker(url, { type: 'module' });
         let next = 1;
         try {
           const handle = await call(worker, { op: 'open', fileName }, next++);
           const results: unknown[] = [];
           for (const step of steps) results.push(await call(worker, { ...step, handle }, next++));
-          await call(worker, { op: 'close', handle }, next++);
-          return results;
+          const elapsedMs = performance.now() - start;
+          if (!leave) await call(worker, { op: 'close', handle }, next++);
+          return { results, elapsedMs };
         } catch (error) {
           if (attempt >= 20) throw error;
           await new Promise((resolve) => setTimeout(resolve, 250));
@@ -63,7 +77,7 @@ export async function onDatabase(
         }
       }
     },
-    { url: workerUrl(), steps, fileName },
+    { url: workerUrl(), steps, fileName, leave },
   );
 }
 

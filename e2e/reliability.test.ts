@@ -5,32 +5,15 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { validateBackupState } from '../model/backupState';
-import { newActivity } from '../model/habits';
-import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import type { AppState } from '../model/state';
 import { seedDocument, storedText } from './appDatabase';
+import { waterDocument } from './counterHabit';
 import { baseUrl, chromiumArgs, chromiumPath } from './browser';
 
 const profile = mkdtempSync(path.join(os.tmpdir(), 'quorvella-profile-'));
 afterAll(() => rmSync(profile, { recursive: true, force: true }));
 
 const TARGET = 999;
-
-function counterDocument(now: number): AppState {
-  const base = migrateState(initialState(now - 86_400_000), now);
-  const water = {
-    ...newActivity(now - 86_400_000),
-    id: 'wasser',
-    name: 'Wasser',
-    type: 'habit' as const,
-    captureMethod: 'counter' as const,
-    counterUnit: 'Gläser',
-    counterStep: 1,
-    habitTarget: TARGET,
-    days: [0, 1, 2, 3, 4, 5, 6],
-  };
-  return { ...base, activities: [water] };
-}
 
 function open(): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
@@ -71,10 +54,10 @@ function unitsOf(document: AppState): number {
 }
 
 describe('commits survive a killed browser', () => {
-  it('reopens on the last acknowledged commit or the one in flight, ten times', async () => {
+  it('reopens on the last acknowledged commit or the one in flight, ten times, half of them after a checkpoint', async () => {
     let acknowledged = 0;
     let context = await open();
-    await seedDocument(context.pages()[0] ?? (await context.newPage()), counterDocument(Date.now()));
+    await seedDocument(context.pages()[0] ?? (await context.newPage()), waterDocument(Date.now(), TARGET));
     await context.close();
 
     for (let round = 0; round < 10; round += 1) {
@@ -99,12 +82,27 @@ describe('commits survive a killed browser', () => {
         await expect.poll(() => shownCount(page), { timeout: 5_000 }).toBeGreaterThan(before);
         acknowledged = await shownCount(page);
       }
-      // A last tap whose commit may be under way when the browser dies.
-      void page
-        .getByTestId('quick-wasser')
-        .click({ timeout: 1_000 })
-        .catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 30));
+      if (round % 2 === 1) {
+        // To the background, where the app folds its log into the file, and killed right after that.
+        await page.evaluate(() => {
+          Object.defineProperty(window.document, 'visibilityState', { value: 'hidden', configurable: true });
+          window.document.dispatchEvent(new Event('visibilitychange'));
+        });
+        await page.waitForFunction(
+          () => performance.getEntriesByName('quorvella:checkpointed').length > 0,
+          null,
+          {
+            timeout: 10_000,
+          },
+        );
+      } else {
+        // A last tap whose commit may be under way when the browser dies.
+        void page
+          .getByTestId('quick-wasser')
+          .click({ timeout: 1_000 })
+          .catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 30));
+      }
       expect(killBrowser()).toBeGreaterThan(0);
       await context.close().catch(() => undefined);
     }

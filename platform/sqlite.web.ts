@@ -52,3 +52,17 @@ export const openWebDatabase: OpenDatabase = async (fileName) => {
   };
   return db;
 };
+
+/**
+ * Closes every connection, lets go of the database files and ends the worker, for another window of the
+ * app to open them. The app opens no database in this window afterwards.
+ */
+export async function releaseWebDatabase(): Promise<void> {
+  if (!worker) return;
+  try {
+    await call({ op: 'release' });
+  } finally {
+    worker.terminate();
+    worker = undefined;
+  }
+}

@@ -8,7 +8,8 @@ export type WorkerRequest =
   | { id: number; op: 'exec'; handle: number; sql: string }
   | { id: number; op: 'run'; handle: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'firstValue'; handle: number; sql: string; params: SqlValue[] }
-  | { id: number; op: 'close'; handle: number };
+  | { id: number; op: 'close'; handle: number }
+  | { id: number; op: 'release' };
 
 export type WorkerResponse =
   { id: number; ok: true; value?: unknown } | { id: number; ok: false; error: string };
@@ -16,7 +17,7 @@ export type WorkerResponse =
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const databases = new Map<number, Database>();
 let nextHandle = 1;
-let poolPromise: Promise<{ OpfsSAHPoolDb: new (name: string) => Database }> | undefined;
+let poolPromise: Promise<{ OpfsSAHPoolDb: new (name: string) => Database; pauseVfs(): unknown }> | undefined;
 
 function pool() {
   poolPromise ??= sqlite3InitModule().then((sqlite3) =>
@@ -59,6 +60,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       database(request.handle).close();
       databases.delete(request.handle);
       return undefined;
+    case 'release': {
+      // Another window of the app takes the files: every connection closes and the pool gives back its
+      // file handles at once, instead of whenever this worker is torn down.
+      for (const db of databases.values()) db.close();
+      databases.clear();
+      if (poolPromise) (await poolPromise).pauseVfs();
+      return undefined;
+    }
   }
 }
 

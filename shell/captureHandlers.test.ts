@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../model/state';
 import { NOTE_PAUSE_MS } from './captureHandlers';
+import { closedMessage } from './stateStore';
 import { documentWith, loaded, storedDocument, onRootClock } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
@@ -251,6 +252,30 @@ describe('day-note drafts', () => {
     const saves = h.saves.length;
     await vi.advanceTimersByTimeAsync(NOTE_PAUSE_MS);
     expect(h.saves.length).toBe(saves);
+  });
+
+  it('folds the log into the file only after the draft saved on the way to the background', async () => {
+    const trace: string[] = [];
+    const h = await loaded(fixture(), undefined, {
+      wrapStore: (store) => ({
+        ...store,
+        save: (document) => (trace.push('save'), store.save(document)),
+        checkpoint: () => (trace.push('checkpoint'), store.checkpoint()),
+      }),
+    });
+    trace.length = 0;
+    h.root.capture.onDraft(yesNo, draft('Wasser'));
+    h.lifecycle.change(false);
+    await vi.waitFor(() => expect(trace).toEqual(['save', 'checkpoint']));
+    expect(logOf(storedDocument(h.folder)!, yesNo)?.note).toBe('Wasser');
+  });
+
+  it('hands the database over with the draft saved, and writes nothing after', async () => {
+    const h = await start();
+    h.root.capture.onDraft(yesNo, draft('Übergabe'));
+    await h.root.release();
+    expect(logOf(storedDocument(h.folder)!, yesNo)?.note).toBe('Übergabe');
+    await expect(h.store.save(h.latest())).rejects.toThrow(closedMessage);
   });
 
   it('drops a draft still inside its pause when the root goes away', async () => {

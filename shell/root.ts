@@ -44,6 +44,11 @@ export interface Root {
   start(): Promise<boolean>;
   /** Removes every timer and listener; drafts still inside their pause are dropped. */
   stop(): void;
+  /**
+   * Hands the database to another window: saves the drafts, lets every running action end, stops and closes
+   * the store after its last write.
+   */
+  release(): Promise<void>;
   /** The document of the last commit: what every action reads. */
   latestState(): AppState | null;
   act(action: Action, wait?: boolean): Promise<boolean>;
@@ -147,7 +152,13 @@ export function createRoot(options: RootOptions): Root {
         kept,
         reminders,
         report,
-        onBackground: () => capture.flushDrafts(),
+        onBackground: () => {
+          capture.flushDrafts();
+          // The next start then opens a file without a log to replay.
+          void afterActions()
+            .then(() => store.checkpoint())
+            .catch((error: unknown) => log.warn('Die Datenbank konnte nicht zusammengeführt werden.', error));
+        },
       }),
     );
     stops.push(backButton.addListener(() => navigation.hardwareBack()));
@@ -157,6 +168,18 @@ export function createRoot(options: RootOptions): Root {
   function stop() {
     for (const remove of stops.splice(0)) remove();
     capture.stop();
+  }
+
+  // Every action still running or waiting for its turn, a note saved on the way out among them.
+  async function afterActions(): Promise<void> {
+    for (let running = runner.running(); running; running = runner.running()) await running;
+  }
+
+  async function release(): Promise<void> {
+    capture.flushDrafts();
+    await afterActions();
+    stop();
+    await store.close();
   }
 
   async function open(url: string): Promise<boolean> {
@@ -172,6 +195,7 @@ export function createRoot(options: RootOptions): Root {
     snapshot: values.get,
     start,
     stop,
+    release,
     latestState: () => kept.latestState,
     act: runner.act,
     commit: committer.commit,

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -7,7 +7,7 @@ import { rolldown } from 'rolldown';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { nodeDatabaseOpener, openNodeDatabase } from '../platform/sqlite.node';
 import type { OpenDatabase } from '../platform/sqlite';
-import { createStateStore, DATABASE_FILE, unsupportedVersionMessage } from './stateStore';
+import { closedMessage, createStateStore, DATABASE_FILE, unsupportedVersionMessage } from './stateStore';
 
 type Doc = Record<string, unknown>;
 const folders: string[] = [];
@@ -109,6 +109,28 @@ describe('state store', () => {
     expect(JSON.parse(rawRow(folder)!).n).toBe(1);
     await second;
     expect(JSON.parse(rawRow(folder)!).n).toBe(2);
+  });
+
+  it('folds the log into the file after the pending writes, and refuses writes once closed', async () => {
+    const folder = tempFolder();
+    const store = storeIn(folder);
+    // Never opened: nothing to fold, and no file is made for it.
+    await store.checkpoint();
+    expect(existsSync(path.join(folder, DATABASE_FILE))).toBe(false);
+
+    void store.save({ version: 1, activities: [], n: 1 });
+    const last = store.save({ version: 1, activities: [], n: 2 });
+    const folded = store.checkpoint();
+    await last;
+    await folded;
+    expect(statSync(path.join(folder, `${DATABASE_FILE}-wal`)).size).toBe(0);
+    expect(JSON.parse(rawRow(folder)!).n).toBe(2);
+
+    const final = store.save({ version: 1, activities: [], n: 3 });
+    await store.close();
+    await final;
+    await expect(store.save({ version: 1, activities: [], n: 4 })).rejects.toThrow(closedMessage);
+    expect(JSON.parse(rawRow(folder)!).n).toBe(3);
   });
 
   it('rejects the failed write only, and later writes still run', async () => {

@@ -17,7 +17,17 @@ export interface StateStore<Doc> {
   db(): Promise<SqlDatabase>;
   load(): Promise<Doc>;
   save(document: Doc): Promise<void>;
+  /**
+   * After the writes asked for so far, folds the write-ahead log into the database file, so that the next
+   * open has no log to replay. A store that was never opened has nothing to fold.
+   */
+  checkpoint(): Promise<void>;
+  /** After the writes asked for so far, closes the connection for good: a later write is refused. */
+  close(): Promise<void>;
 }
+
+export const closedMessage = 'Die Datenbank ist in diesem Fenster geschlossen.';
+const CHECKPOINT = 'PRAGMA wal_checkpoint(TRUNCATE)';
 
 export interface StateStoreOptions<Doc> {
   open: OpenDatabase;
@@ -67,18 +77,47 @@ export function createStateStore<Doc>({
     return migrate(parsed);
   }
 
+  let closed = false;
+
   function save(document: Doc): Promise<void> {
+    if (closed) return Promise.reject(new Error(closedMessage));
     // Fixed at the call: a later change of the object cannot change what this save writes.
     const text = JSON.stringify(document);
     const write = tail.then(async () => {
       const database = await db();
       await database.run(UPSERT, [text]);
+      // Lets a browser benchmark see when a write is on disk; costs nothing where nobody reads it.
+      performance.clearMarks('quorvella:stored');
+      performance.mark('quorvella:stored');
     });
     tail = write.catch(() => undefined);
     return write;
   }
 
-  return { db, load, save };
+  function afterWrites(step: (database: SqlDatabase) => Promise<void>): Promise<void> {
+    const next = tail.then(async () => {
+      if (opening) await step(await opening);
+    });
+    tail = next.catch(() => undefined);
+    return next;
+  }
+
+  function checkpoint(): Promise<void> {
+    if (closed) return Promise.resolve();
+    return afterWrites(async (database) => {
+      await database.exec(CHECKPOINT);
+      performance.clearMarks('quorvella:checkpointed');
+      performance.mark('quorvella:checkpointed');
+    });
+  }
+
+  function close(): Promise<void> {
+    if (closed) return tail;
+    closed = true;
+    return afterWrites((database) => database.close());
+  }
+
+  return { db, load, save, checkpoint, close };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -7,6 +7,7 @@ import { systemClock, systemTimers } from '../platform/clock';
 import { createWebLifecycle } from '../platform/lifecycle';
 import { createWebLinks } from '../platform/links';
 import { openWebDatabase } from '../platform/sqlite.web';
+import { preferLargePages } from '../platform/sqlitePages';
 import { createWebWidgetHost } from '../platform/widgetHost.web';
 import { createBackupStore } from '../exports/backupStore';
 import { createActivityCsv } from '../exports/csv';
@@ -26,7 +27,10 @@ export function webServices(): RootServices {
     store: createAppStore({
       open: openWebDatabase,
       clock: systemClock,
-      prepare: (db) => db.exec('PRAGMA locking_mode=EXCLUSIVE'),
+      prepare: async (db) => {
+        await db.exec('PRAGMA locking_mode=EXCLUSIVE');
+        await preferLargePages(db);
+      },
     }),
     clock: systemClock,
     timers: systemTimers,

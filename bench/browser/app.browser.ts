@@ -1,0 +1,231 @@
+// The app in headless chromium over the benchmark fixture: start-up, view switches and one capture, for one
+// week and three years of history. Each figure is the median of a few runs; the checks are ratios of the
+// same run, so a loaded machine slows both sides alike.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { seedText, timedOnDatabase, toBlank } from '../../e2e/appDatabase';
+import { baseUrl, freshPage, launch } from '../../e2e/browser';
+import { habitFixture } from '../fixtures';
+
+const RUNS = 3;
+const FRAME_BUDGET_MS = 100;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Worker start, open and read of the row, then the page goes away without closing, like the app's page. */
+async function floor(page: Page): Promise<number> {
+  const { results, elapsedMs } = await timedOnDatabase(
+    page,
+    [
+      { op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE' },
+      {
+        op: 'exec',
+        sql: 'PRAGMA journal_mode=WAL; CREATE TABLE IF NOT EXISTS app_state (id INTEGER PRIMARY KEY CHECK(id=1), value TEXT NOT NULL);',
+      },
+      { op: 'firstValue', sql: 'SELECT value FROM app_state WHERE id=1', params: [] },
+    ],
+    { leave: true },
+  );
+  if (typeof results[2] !== 'string') throw new Error('no stored row');
+  return elapsedMs;
+}
+
+/** Milliseconds from the start of the navigation to the painted frame in which the last card appeared. */
+async function navigation(page: Page, cards: number): Promise<number> {
+  await page.goto(baseUrl);
+  await page.waitForFunction(
+    (count) => (window as unknown as { __cardsAt?: number[] }).__cardsAt?.[count] !== undefined,
+    cards,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  return page.evaluate((count) => (window as unknown as { __cardsAt: number[] }).__cardsAt[count], cards);
+}
+
+/** Taps, then waits for `ready` and two animation frames: the frame that shows the result is painted. */
+async function timedTap(page: Page, target: { role: string; name: string }, ready: string): Promise<number> {
+  return page.evaluate(
+    async ({ target, ready }) => {
+      const all = [...document.querySelectorAll(`[role="${target.role}"]`)] as HTMLElement[];
+      const element = all.find(
+        (node) => (node.getAttribute('aria-label') ?? node.textContent) === target.name,
+      );
+      if (!element) throw new Error(`no ${target.role} "${target.name}"`);
+      const t0 = performance.now();
+      element.click();
+      const end = Date.now() + 30_000;
+      while (!document.querySelector(ready)) {
+        if (Date.now() > end) throw new Error(`never ready: ${ready}`);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return performance.now() - t0;
+    },
+    { target, ready },
+  );
+}
+
+/** The app as a phone leaves it: in the background first (where it checkpoints), then gone. */
+async function background(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    // Gives the store its moment to finish what it started on the way to the background.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+  });
+  await toBlank(page);
+}
+
+interface Figures {
+  floor: number;
+  home: number;
+  workspace: number;
+  views: Record<string, number>;
+  captureStored: number;
+  captureDrawn: number;
+  characters: number;
+}
+
+const views: [tab: string, ready: string][] = [
+  ['Monat', '[data-testid="month-grid"]'],
+  ['Verlauf', '[data-testid="score-chart"]'],
+  ['Jahr', '[data-testid="year-grids"]'],
+  ['Woche', '[data-testid="workspace-week"]'],
+];
+
+async function figuresFor(years: number): Promise<Figures> {
+  const { context, page } = await freshPage(browser);
+  // Records, for every count of habit cards, the painted frame in which that count first showed.
+  await context.addInitScript(() => {
+    const at: number[] = [];
+    (window as unknown as { __cardsAt: number[] }).__cardsAt = at;
+    let last = 0;
+    new MutationObserver(() => {
+      const count = document.querySelectorAll('[data-testid^="habit-card-"]').length;
+      if (count === last) return;
+      last = count;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          at[count] ??= performance.now();
+        }),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await toBlank(page);
+  const now = await page.evaluate(() => Date.now());
+  const fixture = habitFixture({ years, now });
+  const text = JSON.stringify(fixture.state);
+  await seedText(page, text);
+  const cards = fixture.habits.filter((habit) => !habit.archived).length;
+
+  // A first run writes the migrated document back, as every start does.
+  await navigation(page, cards);
+  await background(page);
+
+  const floors: number[] = [];
+  const homes: number[] = [];
+  const workspaces: number[] = [];
+  const switches: Record<string, number[]> = Object.fromEntries(views.map(([tab]) => [tab, []]));
+  const stored: number[] = [];
+  const drawn: number[] = [];
+  const counter = fixture.habits.find((habit) => habit.captureMethod === 'counter')!;
+  for (let run = 0; run < RUNS; run += 1) {
+    floors.push(await floor(page));
+    homes.push(await navigation(page, cards));
+
+    // One capture: tap to the stored row and to the redrawn card.
+    const capture = await page.evaluate(async (id) => {
+      const card = document.querySelector(`[data-testid="habit-card-${id}"]`)!;
+      const before = card.textContent;
+      const button = document.querySelector(`[data-testid="quick-${id}"]`) as HTMLElement;
+      const lastStored = () => performance.getEntriesByName('quorvella:stored').at(-1)?.startTime ?? -1;
+      const t0 = performance.now();
+      button.click();
+      let drawnAt = 0;
+      const end = Date.now() + 30_000;
+      while (lastStored() < t0 || !drawnAt) {
+        if (Date.now() > end) throw new Error('capture never stored or drawn');
+        if (!drawnAt && document.querySelector(`[data-testid="habit-card-${id}"]`)?.textContent !== before) {
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          drawnAt = performance.now();
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return { stored: lastStored() - t0, drawn: drawnAt - t0 };
+    }, counter.id);
+    stored.push(capture.stored);
+    drawn.push(capture.drawn);
+
+    workspaces.push(
+      await timedTap(
+        page,
+        { role: 'button', name: `Woche öffnen: ${fixture.busiest.name}` },
+        '[data-testid="workspace-week"]',
+      ),
+    );
+    for (const [tab, ready] of views)
+      switches[tab].push(await timedTap(page, { role: 'tab', name: tab }, ready));
+    await background(page);
+  }
+  await context.close();
+  return {
+    floor: median(floors),
+    home: median(homes),
+    workspace: median(workspaces),
+    views: Object.fromEntries(Object.entries(switches).map(([tab, times]) => [tab, median(times)])),
+    captureStored: median(stored),
+    captureDrawn: median(drawn),
+    characters: text.length,
+  };
+}
+
+function print(label: string, f: Figures): void {
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  console.log(
+    `${label} (${(f.characters / 1e6).toFixed(2)} M characters): floor ${ms(f.floor)}, home list ${ms(f.home)} ` +
+      `(${(f.home / f.floor).toFixed(2)}x floor), workspace start ${ms(f.workspace)}, ` +
+      views.map(([tab]) => `${tab} ${ms(f.views[tab])}`).join(', ') +
+      `, capture stored ${ms(f.captureStored)}, capture drawn ${ms(f.captureDrawn)}`,
+  );
+}
+
+describe('the app in chromium', () => {
+  it('starts, switches views and captures at the cost of one week whatever the history', async () => {
+    const week = await figuresFor(7 / 365);
+    print('1 week', week);
+    const years = await figuresFor(3);
+    print('3 years', years);
+
+    const misses: string[] = [];
+    for (const [label, f] of [
+      ['1 week', week],
+      ['3 years', years],
+    ] as const) {
+      if (f.home > 1.3 * f.floor)
+        misses.push(`${label}: home list ${(f.home / f.floor).toFixed(2)}x the floor`);
+    }
+    for (const [tab] of views) {
+      const ratio = years.views[tab] / week.views[tab];
+      if (ratio > 1.3) misses.push(`${tab}: 3 years ${ratio.toFixed(2)}x one week`);
+      if (years.views[tab] > FRAME_BUDGET_MS) {
+        console.log(
+          `target missed: ${tab} of 3 years in ${Math.round(years.views[tab])} ms (target ${FRAME_BUDGET_MS} ms)`,
+        );
+      }
+    }
+    const captureRatio = years.captureDrawn / week.captureDrawn;
+    if (captureRatio > 1.3) misses.push(`capture redraw: 3 years ${captureRatio.toFixed(2)}x one week`);
+    for (const miss of misses) console.log(`ratio missed: ${miss}`);
+    expect(misses).toEqual([]);
+  }, 900_000);
+});
