@@ -12,12 +12,11 @@ export interface DeviceInfo {
 
 /**
  * A browser is a generic host: there is no installed package to report a version or a build, and no
- * API level; the release names the browser's platform when it tells one.
+ * Android release or API level to tell.
  */
 export function readDeviceInfo(): DeviceInfo {
-  const platform = typeof navigator === 'undefined' ? '' : (navigator.platform ?? '');
   return {
-    osRelease: platform || null,
+    osRelease: null,
     apiLevel: null,
     versionName: null,
     buildNumber: null,

@@ -66,10 +66,24 @@ export function createWebLinks(target: Window = window): Links {
       // Only pages and mail drafts leave the app; anything else (javascript:, file:) is refused.
       if (!openable.test(url)) return false;
       if (/^mailto:/i.test(url)) {
-        target.location.href = url;
+        // A link press hands the draft to the mail program without leaving the app's page. The browser
+        // does not tell whether one took it.
+        const link = target.document.createElement('a');
+        link.href = url;
+        link.style.display = 'none';
+        target.document.body.append(link);
+        try {
+          link.click();
+        } finally {
+          link.remove();
+        }
         return true;
       }
-      target.open(url, '_blank', 'noopener,noreferrer');
+      // A blocked pop-up is the one failure the browser reports. "noopener" would hide the window handle
+      // that tells it, so the new page is cut off from this one by hand instead.
+      const opened = target.open(url, '_blank');
+      if (!opened) return false;
+      opened.opener = null;
       return true;
     },
     takeInitialLink() {

@@ -14,6 +14,22 @@ const byFileName = new Map(
   ]),
 );
 
+// Full-colour pictures stand in the assets folder itself, named by their path ("assets/<file>").
+const artworks = import.meta.glob('../assets/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>;
+
+const byArtworkPath = new Map(
+  Object.entries(artworks).map(([modulePath, url]) => [modulePath.replace(/^\.\.\//, ''), url]),
+);
+
+/** The address of a full-colour picture such as "assets/quorvella-recommendation.png", or none. */
+export function artworkUrl(artwork: string): string | undefined {
+  return byArtworkPath.get(artwork);
+}
+
 /** The address of a picture file of the app's assets, or none for a file the app does not ship. */
 export function pictureUrl(fileName: string): string | undefined {
   return byFileName.get(fileName);

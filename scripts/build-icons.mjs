@@ -1,4 +1,5 @@
-// Rasterizes our icon artwork into the picture files and sprite sheets the app draws (assets/icons/).
+// Rasterizes our icon artwork into the picture files and sprite sheets the app draws (assets/icons/), and
+// the recommendation pictures (assets/).
 // Run with `node scripts/build-icons.mjs`; the generated files are committed.
 /* global console, process */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { currentSheetArt, olderSheetArt, pictureArt } from './iconArtwork.mjs';
+import { artworkSets, artworkSvg } from './recommendArtwork.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const iconDir = path.join(root, 'assets/icons');
@@ -55,10 +57,29 @@ export function renderIcons() {
   return files;
 }
 
+const manrope = ['Regular', 'SemiBold', 'ExtraBold'].map((cut) =>
+  path.join(root, `assets/fonts/Manrope-${cut}.ttf`),
+);
+
+/** The full-colour pictures by their path below the repository ("assets/<file>"), as PNG bytes. */
+export function renderArtwork() {
+  const files = new Map();
+  for (const set of artworkSets) {
+    const svg = artworkSvg(set);
+    const font = { loadSystemFonts: false, fontFiles: manrope, defaultFontFamily: 'Manrope' };
+    files.set(`assets/${set.file}`, new Resvg(svg, { fitTo: { mode: 'original' }, font }).render().asPng());
+  }
+  return files;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   mkdirSync(iconDir, { recursive: true });
   for (const [file, bytes] of renderIcons()) {
     writeFileSync(path.join(iconDir, file), bytes);
+    console.log(`${file} ${bytes.length} bytes`);
+  }
+  for (const [file, bytes] of renderArtwork()) {
+    writeFileSync(path.join(root, file), bytes);
     console.log(`${file} ${bytes.length} bytes`);
   }
 }

@@ -10,6 +10,8 @@ export const FEEDBACK_MAILBOX = 'feedback@quorvella.app';
 /** Who publishes the app, as the imprint page shows it. */
 export const IMPRINT = {
   publisher: 'Quorvella',
+  /** The maker's own website, apart from the product's. */
+  website: 'https://mustermann-software.de',
   address: 'Musterstraße 1, 10115 Berlin, Deutschland',
   email: 'kontakt@quorvella.app',
 } as const;

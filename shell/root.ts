@@ -12,15 +12,16 @@ import { noWidgets, type RootServices } from './services';
 import { loadDocument } from './startup';
 import { startWatchers } from './watchers';
 import {
-  APP_BUILD_NUMBER,
-  APP_DISPLAY_VERSION,
   DEVICE_INFO,
   QUORVELLA_WEBSITE,
+  buildNumber,
+  displayVersion,
   feedbackMailto,
   systemRelease,
 } from './version';
 
 export const noMailApp = 'Bitte richte ein E-Mailprogramm auf diesem Gerät ein.';
+const noArtworkShare = 'Teilen ist auf diesem Gerät gerade nicht verfügbar.';
 
 export interface RootOptions extends RootServices {
   /** The header navigation registry; the React frame hands in the provider's own when it mounts. */
@@ -65,6 +66,10 @@ export interface Root {
   attachRegistry(registry: HeaderNavigation): void;
   onFeedback(text: string): void;
   openWebsite(path?: string): void;
+  /** Opens a web page or a mail draft in another app; false when none took it. Never throws. */
+  openLink(url: string): Promise<boolean>;
+  /** Shares a picture of the app's assets; rejects when that is not possible. */
+  shareArtwork(artwork: string, dialogTitle: string): Promise<void>;
   /** Small changes of what is shown: toggles, sheets and dialogs. */
   ui: ShellToggles;
   /** Kept values, for the handlers that later screens add. */
@@ -75,6 +80,7 @@ export function createRoot(options: RootOptions): Root {
   const { store, clock, timers, tones, reminders, goals, links, backButton, lifecycle } = options;
   const widgets = options.widgets ?? noWidgets;
   const log = options.log ?? { warn: () => undefined };
+  const device = options.device ?? DEVICE_INFO;
   const values = createValueStore(initialValues(clock.now()));
   const kept = initialKept();
   let registry = options.navigation ?? createHeaderNavigation();
@@ -214,16 +220,21 @@ export function createRoot(options: RootOptions): Root {
     },
     onFeedback(text) {
       const url = feedbackMailto(
-        APP_DISPLAY_VERSION,
+        displayVersion(device),
         'android',
-        systemRelease(DEVICE_INFO),
-        String(DEVICE_INFO.apiLevel ?? ''),
+        systemRelease(device),
+        String(device.apiLevel ?? ''),
         text,
-        APP_BUILD_NUMBER,
+        buildNumber(device),
       );
       void open(url).then((opened) => {
         if (!opened) values.set({ message: { title: failureTitle, body: noMailApp } });
       });
+    },
+    openLink: open,
+    async shareArtwork(artwork, dialogTitle) {
+      if (!options.artwork) throw new Error(noArtworkShare);
+      await options.artwork.shareNativeArtwork(artwork, dialogTitle);
     },
     openWebsite(path = '') {
       void links.open(`${QUORVELLA_WEBSITE}${path}`).catch(report);

@@ -2,9 +2,11 @@
 import type { AppState } from '../model/state';
 import type { BackButton } from '../platform/backButton';
 import type { Clock, Timers } from '../platform/clock';
+import type { DeviceInfo } from '../platform/device';
 import type { Lifecycle } from '../platform/lifecycle';
 import type { Links } from '../platform/links';
 import type { NotificationTap } from '../platform/notifications';
+import type { ArtworkShare } from '../exports/artworkShare';
 import type { BackupPreview } from '../exports/backups';
 import type { BackupStore } from '../exports/backupStore';
 import type { ActivityCsv } from '../exports/csv';
@@ -103,6 +105,9 @@ export interface RootServices {
   notifications?: () => Promise<NotificationTaps>;
   backups?: Backups;
   csv?: CsvExports;
+  artwork?: ArtworkShare;
+  /** What the platform reports of the device and the installed package; read once at start when none. */
+  device?: DeviceInfo;
   /** The id suffix source of new sessions; `Math.random` unless a test fixes it. */
   random?: () => number;
 }

@@ -9,11 +9,13 @@ import { createWebLinks } from '../platform/links';
 import { openWebDatabase } from '../platform/sqlite.web';
 import { preferLargePages } from '../platform/sqlitePages';
 import { createWebWidgetHost } from '../platform/widgetHost.web';
+import { createArtworkShare } from '../exports/artworkShare';
 import { createBackupStore } from '../exports/backupStore';
 import { createActivityCsv } from '../exports/csv';
 import { createCsvFiles } from '../exports/csvFiles';
 import { webFiles } from '../platform/files.web';
 import { createWebPicker } from '../platform/picker.web';
+import { artworkUrl } from '../platform/pictures';
 import { createWebShare } from '../platform/share.web';
 import { createAppStore } from './appStore';
 import type { RootServices } from './services';
@@ -45,5 +47,6 @@ export function webServices(): RootServices {
     notifications: async () => (await import('../platform/notifications.web')).webNotifications(),
     backups: createBackupStore(fileServices),
     csv: { createActivityCsv, ...createCsvFiles(fileServices) },
+    artwork: createArtworkShare({ ...fileServices, assetUrl: artworkUrl }),
   };
 }

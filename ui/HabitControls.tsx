@@ -143,6 +143,8 @@ export interface HFieldProps {
   multiline?: boolean;
   rows?: number;
   inputWidth?: number;
+  /** German; shown translated while the field is empty. */
+  placeholder?: string;
 }
 
 /** A labelled text input; it hands every change on as typed and parses nothing. */
@@ -157,6 +159,7 @@ export function HField({
   multiline = false,
   rows = 3,
   inputWidth,
+  placeholder,
 }: HFieldProps) {
   const { tr } = useI18n();
   const [contentHeight, setContentHeight] = useState(0);
@@ -166,6 +169,8 @@ export function HField({
       {hideLabel ? null : <Text style={[hu.label, { color: t.text }]}>{label}</Text>}
       <TextInput
         accessibilityLabel={tr(label)}
+        placeholder={placeholder === undefined ? undefined : tr(placeholder)}
+        placeholderTextColor={t.muted}
         value={value}
         onChangeText={onChange}
         maxLength={maxLength ?? undefined}

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { IMPRINT, QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { Text } from '../ui/controls';
+import { HCard, HScroll, hu } from '../ui/HabitControls';
+import { ScreenHeading } from '../ui/ScreenHeading';
+import type { Theme } from '../ui/theme';
+import { LinkText, type InfoLinks } from './LinkText';
+
+export const websiteDomain = new URL(QUORVELLA_WEBSITE).host;
+
+const storedLocally =
+  'Profil, Habits, Aktivitäten, Notizen und Erfassungen werden lokal im Browser oder auf dem Gerät ' +
+  'gespeichert. Die Demo verwendet einen getrennten Speicher. Es gibt keine Analyse- oder Werbedienste.';
+const sharedFiles =
+  'Exporte und Reports enthalten die ausgewählten Daten einschließlich Notizen. Beim Teilen entscheidest ' +
+  'du, welchem Dienst du diese Dateien übergibst.';
+const onTheWeb = `Auf ${websiteDomain} findest du Informationen zur App, die Web-Demo und Hilfe zur Bedienung.`;
+
+/** The imprint, how data is kept, and the way to the product's website. */
+export function AboutScreen({ t, onOpenLink }: InfoLinks & { t: Theme }) {
+  // A link that no app takes is not worth a message here: the address stands on the page.
+  const open = (url: string) => void onOpenLink(url).catch(() => false);
+  return (
+    <View style={[hu.page, { backgroundColor: t.bg }]}>
+      <ScreenHeading t={t} title="Datenschutz und Impressum" />
+      <HScroll>
+        <HCard t={t}>
+          <Text style={[styles.name, { color: t.text }]}>{IMPRINT.publisher}</Text>
+          <Text style={[hu.hint, { color: t.text }]}>{IMPRINT.address}</Text>
+          <LinkText label={IMPRINT.website} onPress={() => open(IMPRINT.website)} t={t} />
+          <LinkText label={IMPRINT.email} onPress={() => open(`mailto:${IMPRINT.email}`)} t={t} />
+        </HCard>
+        <HCard t={t}>
+          <Text style={[hu.label, { color: t.text }]}>Datenspeicherung</Text>
+          <Text style={[hu.hint, { color: t.text }]}>{storedLocally}</Text>
+          <Text style={[hu.hint, { color: t.text }]}>{sharedFiles}</Text>
+        </HCard>
+        <HCard t={t}>
+          <Text style={[hu.label, { color: t.text }]}>Quorvella im Web</Text>
+          <Text style={[hu.hint, { color: t.text }]}>{onTheWeb}</Text>
+          <LinkText label={websiteDomain} onPress={() => open(QUORVELLA_WEBSITE)} t={t} />
+        </HCard>
+      </HScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: 19, lineHeight: 25, fontWeight: '700' },
+});
