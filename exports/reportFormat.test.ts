@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dayLongMonth,
-  dayMonth,
-  longDate,
-  monthYear,
-  numericDate,
-  reportChange,
-  reportDuration,
-  reportNumber,
-  shortMonth,
-  shortMonthShortYear,
-  shortMonthYear,
-} from './reportFormat';
+import { reportChange, reportDuration, reportNumber } from './reportFormat';
 
 describe('reportNumber', () => {
   it.each([
@@ -56,25 +44,5 @@ describe('reportDuration', () => {
     [6000, '100 h 00 min'],
   ])('%d minutes read %s', (minutes, text) => {
     expect(reportDuration(minutes)).toBe(text);
-  });
-});
-
-describe('date texts', () => {
-  it.each([
-    ['numeric date', numericDate, '5.3.2026'],
-    ['long date', longDate, '05. März 2026'],
-    ['day and long month', dayLongMonth, '05. März'],
-    ['month and year', monthYear, 'März 2026'],
-    ['day and month', dayMonth, '05.03.'],
-  ])('%s of 5 March 2026', (_name, format, text) => {
-    expect(format(new Date(2026, 2, 5))).toBe(text);
-  });
-
-  it.each([
-    ['short month', shortMonth, 'Jan'],
-    ['short month and year', shortMonthYear, 'Jan. 2026'],
-    ['short month, two-digit year', shortMonthShortYear, 'Jan. 26'],
-  ])('%s of January 2026', (_name, format, text) => {
-    expect(format(new Date(2026, 0, 10))).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
-// German number, duration and date texts of the activity report. The report is always German, whatever the
-// interface language, and takes its month names and separators from the platform's locale data.
+// German number and duration texts of the activity report. The report is always German, whatever the
+// interface language, and takes its separators from the platform's locale data.
 
 const locale = 'de-DE';
 
@@ -36,25 +36,3 @@ export function reportDuration(minutes: number): string {
   const whole = Math.floor(minutes + 1e-10);
   return `${Math.floor(whole / 60)} h ${String(whole % 60).padStart(2, '0')} min`;
 }
-
-function dateFormat(options: Intl.DateTimeFormatOptions): (date: Date) => string {
-  const format = new Intl.DateTimeFormat(locale, options);
-  return (date) => format.format(date);
-}
-
-/** "5.3.2026" */
-export const numericDate = dateFormat({ day: 'numeric', month: 'numeric', year: 'numeric' });
-/** "05. März 2026" */
-export const longDate = dateFormat({ day: '2-digit', month: 'long', year: 'numeric' });
-/** "05. März" */
-export const dayLongMonth = dateFormat({ day: '2-digit', month: 'long' });
-/** "März 2026" */
-export const monthYear = dateFormat({ month: 'long', year: 'numeric' });
-/** "Jan": the month name on its own. */
-export const shortMonth = dateFormat({ month: 'short' });
-/** "Jan. 2026" */
-export const shortMonthYear = dateFormat({ month: 'short', year: 'numeric' });
-/** "Jan. 26" */
-export const shortMonthShortYear = dateFormat({ month: 'short', year: '2-digit' });
-/** "05.03." */
-export const dayMonth = dateFormat({ day: '2-digit', month: '2-digit' });

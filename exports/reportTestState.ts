@@ -1,4 +1,5 @@
 // Small documents for the report tests: timed habits planned every day and sessions given in local time.
+import { dayKey } from '../model/days';
 import { newActivity, type Activity } from '../model/habits';
 import { defaults, type AppState, type Session } from '../model/state';
 
@@ -46,3 +47,60 @@ export function reportState(activities: Activity[], fields: Partial<AppState> = 
     ...fields,
   };
 }
+
+const yearNames = ['Laufen', 'Radfahren', 'Yoga', 'Schwimmen', 'Krafttraining', 'Meditation', 'Klavier', 'Dehnen'];
+
+/**
+ * Eight timed habits with a year of sessions up to the day before `now`: most days one or two sessions of
+ * each habit, a week of vacation and a few days of illness, and a goal change half-way.
+ */
+export function yearOfHabits(now: number, days = 365): AppState {
+  let seed = 11;
+  const next = () => {
+    seed = (Math.imul(seed, 1_664_525) + 1_013_904_223) >>> 0;
+    return seed / 2 ** 32;
+  };
+  const today = new Date(now);
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+  const firstKey = dayKey(first);
+  const middle = new Date(first.getFullYear(), first.getMonth(), first.getDate() + Math.floor(days / 2));
+  const middleKey = dayKey(middle);
+  const habits = yearNames.map((name, i) =>
+    timedHabit(`habit-${i}`, {
+      name,
+      createdAt: first.getTime(),
+      days: i % 2 === 0 ? everyDay : [0, 2, 4],
+      plans: [
+        { from: firstKey, days: i % 2 === 0 ? everyDay : [0, 2, 4], dailyMinutes: 20 + i * 5, enabled: true },
+        { from: middleKey, days: i % 2 === 0 ? everyDay : [0, 2, 4], dailyMinutes: 25 + i * 5, enabled: true },
+      ],
+    }),
+  );
+  const sessions: Session[] = [];
+  for (let offset = 0; offset < days; offset++) {
+    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset);
+    habits.forEach((habit, i) => {
+      if (next() < 0.35 + i * 0.04) return;
+      const count = next() < 0.3 ? 2 : 1;
+      for (let k = 0; k < count; k++) {
+        const start = day.getTime() + (6 + i * 2 + k) * 3_600_000;
+        sessions.push(session(habit.id, start, Math.round(10 + next() * 40)));
+      }
+    });
+  }
+  const absenceStart = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 100);
+  return reportState(habits, {
+    createdAt: first.getTime(),
+    sessions,
+    absences: [
+      {
+        id: 'absence-1',
+        start: dayKey(absenceStart),
+        end: dayKey(new Date(absenceStart.getTime() + 6 * 86_400_000)),
+        reason: 'vacation',
+      },
+      { id: 'absence-2', start: middleKey, end: middleKey, reason: 'illness' },
+    ],
+  });
+}
+
