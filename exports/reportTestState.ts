@@ -48,7 +48,16 @@ export function reportState(activities: Activity[], fields: Partial<AppState> = 
   };
 }
 
-const yearNames = ['Laufen', 'Radfahren', 'Yoga', 'Schwimmen', 'Krafttraining', 'Meditation', 'Klavier', 'Dehnen'];
+const yearNames = [
+  'Laufen',
+  'Radfahren',
+  'Yoga',
+  'Schwimmen',
+  'Krafttraining',
+  'Meditation',
+  'Klavier',
+  'Dehnen',
+];
 
 /**
  * Eight timed habits with a year of sessions up to the day before `now`: most days one or two sessions of
@@ -72,7 +81,12 @@ export function yearOfHabits(now: number, days = 365): AppState {
       days: i % 2 === 0 ? everyDay : [0, 2, 4],
       plans: [
         { from: firstKey, days: i % 2 === 0 ? everyDay : [0, 2, 4], dailyMinutes: 20 + i * 5, enabled: true },
-        { from: middleKey, days: i % 2 === 0 ? everyDay : [0, 2, 4], dailyMinutes: 25 + i * 5, enabled: true },
+        {
+          from: middleKey,
+          days: i % 2 === 0 ? everyDay : [0, 2, 4],
+          dailyMinutes: 25 + i * 5,
+          enabled: true,
+        },
       ],
     }),
   );
@@ -103,4 +117,3 @@ export function yearOfHabits(now: number, days = 365): AppState {
     ],
   });
 }
-
