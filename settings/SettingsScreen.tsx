@@ -21,6 +21,7 @@ import type { ReportTemplate } from '../model/reportConfig';
 import type { Absence, AppState, ExportRecord, Settings, WidgetPreferences } from '../model/state';
 import type { ArchiveTab, WidgetReportRequest } from '../shell/heldValues';
 import type { BackupPreview } from '../shell/services';
+import { ArchivedHabitsScreen } from '../editor/ArchivedHabitsScreen';
 import { hu } from '../ui/HabitControls';
 import { useHeaderBack, useNavigationGuard } from '../ui/headerNavigation';
 import { useWindowMetrics } from '../ui/platformHooks';
@@ -118,6 +119,21 @@ const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
         busy={c.busy}
         onLanguage={(code) => void c.onLanguage(code)}
         t={c.t}
+      />
+    ),
+  },
+  archive: {
+    render: (c) => (
+      <ArchivedHabitsScreen
+        state={c.state}
+        t={c.t}
+        busy={c.busy}
+        initialTab={c.archiveTab}
+        onRestore={c.onRestore}
+        onOpen={c.onOpenArchived}
+        onDelete={c.onDeleteArchived}
+        onTemplate={c.onTemplate}
+        onDeleteTemplate={c.onDeleteTemplate}
       />
     ),
   },

@@ -180,6 +180,24 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
+  it('opens the templates and the archive from the add sheet, and back leads home', async () => {
+    const h = await drawn(documentWith(now, { name: 'Lesen', archived: true }));
+    fireEvent.click(button('Neuen Habit anlegen'));
+    fireEvent.click(button('Aus Archiv wählen'));
+    expect(screen.getByText('Vorlagen & Archiv')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Mein Archiv' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(button('Reaktivieren Lesen'));
+    await waitFor(() => expect(screen.getByText('Keine archivierten Habits.')).toBeTruthy());
+    expect(entries(storedDocument(h.folder)!).find((habit) => habit.name === 'Lesen')?.archived).toBe(false);
+    act(() => h.root.navigation.headerBack());
+    expect(h.root.snapshot()).toMatchObject({ tab: 'today', selected: null });
+    fireEvent.click(button('Neuen Habit anlegen'));
+    fireEvent.click(button('Aus Vorlage wählen'));
+    expect(screen.getByRole('tab', { name: 'Vorlagen' }).getAttribute('aria-selected')).toBe('true');
+    expect(button('Vorlage übernehmen Wasser trinken')).toBeTruthy();
+    h.root.stop();
+  });
+
   it('records a stopwatch session in the workspace through the root’s capture callbacks', async () => {
     const h = await drawn(documentWith(Date.now()));
     const fitness = h.root.latestState()!.activities!.find((habit) => habit.name === 'Fitness')!;

@@ -97,9 +97,10 @@ function Shell({ root, values, state, t }: ShellParts) {
       : null;
   const full = entries(state).filter((habit) => !habit.archived).length >= activeHabitLimit();
   const share = values.shareRecord;
-  // The templates and the archive are later screens: until then the sheet offers only a new habit.
   const addChoices: Pick<AddHabitSheetProps, 'onCreate' | 'onTemplates' | 'onArchive'> = {
     onCreate: navigation.createHabit,
+    onTemplates: () => navigation.openArchiveSection('Vorlagen'),
+    onArchive: () => navigation.openArchiveSection('Mein Archiv'),
   };
 
   return (

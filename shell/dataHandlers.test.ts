@@ -207,6 +207,55 @@ describe('habit and settings handlers', () => {
     h.root.stop();
   });
 
+  it('deletes only an archived habit, with its records, the editor draft and a re-plan', async () => {
+    const document = documentWith(now, { archived: true }, {});
+    const { h } = await withBackups({
+      ...document,
+      sessions: [{ id: 's1', kind: 'habit-1', segments: [{ start: now - 7_200_000, end: now - 3_600_000 }] }],
+      completions: [
+        { id: 'c2', activityId: 'habit-2', day: '2026-06-14', completedAt: now - 86_400_000, note: '' },
+      ],
+    });
+    h.root.kept.editorDraft = { id: 'habit-1' };
+    const replans = h.reminders.length;
+    expect(await h.root.data.removeArchivedEntry('habit-2')).toBe(true);
+    const ids = () => entries(h.root.latestState()!).map((habit) => habit.id);
+    expect(ids()).toEqual(['fitness', 'stretching', 'habit-1', 'habit-2']);
+    expect(await h.root.data.removeArchivedEntry('habit-1')).toBe(true);
+    const after = h.root.latestState()!;
+    expect(ids()).toEqual(['fitness', 'stretching', 'habit-2']);
+    expect(after.sessions).toEqual([]);
+    expect(after.completions).toHaveLength(1);
+    expect(storedDocument(h.folder)?.sessions).toEqual([]);
+    expect(h.root.kept.editorDraft).toBeNull();
+    expect(h.reminders.length).toBe(replans + 1);
+    h.root.stop();
+  });
+
+  it('refuses to reactivate a habit past 20 active ones and keeps the document', async () => {
+    // Beside the two built-in habits: 18 active ones and one archived.
+    const habits = Array.from({ length: 19 }, (_, i) => ({ archived: i === 18 }));
+    const { h } = await withBackups(documentWith(now, ...habits));
+    const before = h.root.latestState();
+    expect(await h.root.data.onRestore('habit-19')).toBe(false);
+    expect(h.root.snapshot().message?.body).toBe('Maximal 20 aktive Habits.');
+    expect(h.root.latestState()).toBe(before);
+    h.root.stop();
+  });
+
+  it('asks for the permission to notify through the reminder service, and answers denied without one', async () => {
+    const asked = vi.fn(async () => 'granted' as const);
+    const reminders = { configureActivityReminders: async () => undefined, requestNotificationAccess: asked };
+    const granting = await loaded(documentWith(now, {}), undefined, { reminders });
+    expect(await granting.root.data.requestNotificationAccess()).toBe('granted');
+    expect(asked).toHaveBeenCalledOnce();
+    expect(granting.root.snapshot().busy).toBe(false);
+    granting.root.stop();
+    const { h } = await withBackups();
+    expect(await h.root.data.requestNotificationAccess()).toBe('denied');
+    h.root.stop();
+  });
+
   it('stores time off with a re-plan and refuses a broken entry', async () => {
     const { h } = await withBackups();
     const replans = h.reminders.length;

@@ -42,6 +42,8 @@ export interface DataHandlers {
   categorySave(name: string, categoryId?: string, icon?: string): Promise<boolean>;
   categoryDelete(categoryId: string): Promise<boolean>;
   onPreview(draft: Pick<Activity, 'tone' | 'volume'>): void;
+  /** The editor's consent switch: not an action, since nothing is stored until the editor saves. */
+  requestNotificationAccess(): Promise<'granted' | 'denied'>;
   changeWorkspace(change: WorkspacePatch): Promise<boolean>;
   reorder(visibleIds: readonly string[], movedId: string, targetId: string): void;
   settingsSave(): Promise<boolean>;
@@ -190,6 +192,8 @@ export function createDataHandlers(ctx: {
       }
     },
 
+    requestNotificationAccess: async () => (await ctx.reminders.requestNotificationAccess?.()) ?? 'denied',
+
     changeWorkspace: (patch) => change((document) => updateWorkspace(document, patch)),
     reorder(visibleIds, movedId, targetId) {
       void change((document) => moveVisible(document, visibleIds, movedId, targetId));
@@ -261,6 +265,7 @@ export function createDataHandlers(ctx: {
         const next = deleteActivity(document, habitId);
         await committer.commit(next);
         capture.removeDraft(habitId);
+        kept.editorDraft = null;
         replan(next);
       }),
 

@@ -174,6 +174,43 @@ describe('back handling', () => {
   });
 });
 
+describe('the templates and the archive', () => {
+  it.each([
+    ['templates', 'Vorlagen'],
+    ['archive', 'Mein Archiv'],
+  ] as const)("opens the add sheet's %s choice as a fresh archive section", async (_name, tab) => {
+    const h = await start();
+    h.root.ui.setAddSheet(true);
+    const key = h.root.snapshot().settingsKey;
+    h.nav.openArchiveSection(tab);
+    expect(h.root.snapshot()).toMatchObject({ addSheetOpen: false, tab: 'settings', settingsKey: key + 1 });
+    expect(h.root.kept).toMatchObject({ initialSection: 'archive', archiveTab: tab, archiveFromHome: true });
+    h.nav.openSettings();
+    expect(h.root.kept).toMatchObject({
+      initialSection: 'menu',
+      archiveTab: 'Vorlagen',
+      archiveFromHome: false,
+    });
+  });
+
+  it('opens a template in the editor and returns to the section it came from', async () => {
+    const h = await start();
+    h.nav.openArchiveSection('Vorlagen');
+    h.nav.onSectionChange('archive');
+    const draft = { id: 'activity-1', name: 'Wasser trinken' };
+    h.nav.startFromTemplate(draft);
+    expect(h.root.snapshot()).toMatchObject({ manage: true, manageNew: true, editId: null });
+    expect(h.root.kept.editorDraft).toBe(draft);
+    h.nav.closeEditor();
+    expect(h.place()).toMatchObject({ tab: 'settings', selected: null, manage: false });
+    expect(h.root.kept).toMatchObject({
+      initialSection: 'archive',
+      archiveTab: 'Vorlagen',
+      editorDraft: null,
+    });
+  });
+});
+
 describe('swipe', () => {
   it.each<[RootValues['view'], 1 | -1, RootValues['view'], RootValues['tab']]>([
     ['day', 1, 'month', 'stats'],

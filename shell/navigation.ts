@@ -84,11 +84,12 @@ export function createNavigation(ctx: {
 
   const goHome = () => ctx.registry().navigate(goHomeNow);
 
-  function openSettings() {
-    kept.archiveFromHome = false;
-    kept.archiveTab = 'Vorlagen';
+  // What the fresh settings screen opens at is kept before the redraw that mounts it.
+  function openSettings(section = 'menu', archiveTab: ArchiveTab = 'Vorlagen') {
+    kept.archiveFromHome = section === 'archive';
+    kept.archiveTab = archiveTab;
     kept.widgetReport = null;
-    kept.initialSection = 'menu';
+    kept.initialSection = section;
     values.set({
       helpOpen: false,
       selected: null,
@@ -98,9 +99,9 @@ export function createNavigation(ctx: {
     });
   }
 
-  function openEditor(editId: string | null) {
+  function openEditor(editId: string | null, draft: unknown = null) {
     const { selected, tab } = current();
-    kept.editorDraft = null;
+    kept.editorDraft = draft;
     kept.editorReturn = { selected, tab };
     values.set({ editId, manageNew: editId === null, selected: null, manage: true, tab: 'settings' });
   }
@@ -152,7 +153,7 @@ export function createNavigation(ctx: {
     onStatistics: (habitId) => open(habitId, false),
     goHomeNow,
     goHome,
-    openSettings,
+    openSettings: () => openSettings(),
     editEntry: (habitId) => openEditor(habitId),
     createHabit() {
       values.set({ addSheetOpen: false, helpOpen: false });
@@ -160,15 +161,11 @@ export function createNavigation(ctx: {
     },
     startFromTemplate(draft) {
       values.set({ helpOpen: false });
-      openEditor(null);
-      kept.editorDraft = draft;
+      openEditor(null, draft);
     },
     openArchiveSection(tab) {
       values.set({ addSheetOpen: false });
-      openSettings();
-      kept.archiveTab = tab;
-      kept.archiveFromHome = true;
-      kept.initialSection = 'archive';
+      openSettings('archive', tab);
     },
     closeEditor,
     editorSwipeBack() {

@@ -21,6 +21,8 @@ export type AppStore = StateStore<AppState>;
 export interface Reminders {
   /** Re-plans every reminder for the document; the root never asks for permission (`ask` false). */
   configureActivityReminders(state: AppState, ask?: boolean): Promise<unknown>;
+  /** Sets up the reminder channel and asks the system for the permission to notify; none: never granted. */
+  requestNotificationAccess?(): Promise<'granted' | 'denied'>;
 }
 
 export interface Tones {

@@ -1,5 +1,5 @@
 import { markGoalReached } from '../device/goalReached';
-import { configureActivityReminders } from '../device/reminders';
+import { configureActivityReminders, requestNotificationAccess } from '../device/reminders';
 import { playBeep, playSuccess, prepareSound } from '../device/tones';
 import { createWidgetServices } from '../device/widgets';
 import { backButton } from '../platform/backButton';
@@ -37,7 +37,7 @@ export function webServices(): RootServices {
     clock: systemClock,
     timers: systemTimers,
     tones: { playBeep, playSuccess, prepareSound },
-    reminders: { configureActivityReminders },
+    reminders: { configureActivityReminders, requestNotificationAccess },
     goals: { markGoalReached },
     widgets: createWidgetServices(createWebWidgetHost(window), systemClock.now),
     links: createWebLinks(window),
