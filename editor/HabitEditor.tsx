@@ -32,6 +32,7 @@ import { AppearanceCard, NameCard } from './IdentityCards';
 import { PlannedDaysCard } from './PlannedDaysCard';
 import type { SectionProps } from './sectionProps';
 import { DailyTargetCard, PercentSummary, PomodoroCard, YesNoSummary } from './TargetCards';
+import { ReminderCard } from './ReminderCard';
 import { ToneCard } from './ToneCard';
 
 export interface HabitEditorProps {
@@ -52,7 +53,11 @@ export interface HabitEditorProps {
   onCategoryDelete: (categoryId: string) => Promise<boolean>;
   onPreview: (draft: Activity) => void;
   onArchiveReady: (request: (() => void) | null) => void;
+  /** Asks the system for the permission to notify; without it the consent is never granted. */
+  onRequestAccess?: () => Promise<'granted' | 'denied'>;
 }
+
+const refusedAccess = async () => 'denied' as const;
 
 const measuredHint =
   'Bitte zuerst die laufende Einheit speichern. Die Bearbeitung ist während der Messung gesperrt.';
@@ -196,6 +201,13 @@ export function HabitEditor(props: HabitEditorProps) {
         {method === 'yesNo' ? <YesNoSummary t={t} /> : null}
         {method === 'legacy' ? <PercentSummary {...section} /> : null}
         {isTimed(method) ? <ToneCard {...section} onPreview={props.onPreview} /> : null}
+        <ReminderCard
+          draft={draft}
+          onChange={update}
+          t={t}
+          onRequestAccess={props.onRequestAccess ?? refusedAccess}
+          onMessage={setMessage}
+        />
         {initial ? (
           <HButton
             label="Historische Daten löschen"

@@ -38,6 +38,7 @@ export function EditorPlace({
       onCategoryDelete={data.categoryDelete}
       onPreview={data.onPreview}
       onArchiveReady={navigation.onArchiveReady}
+      onRequestAccess={data.requestNotificationAccess}
     />
   );
 }
