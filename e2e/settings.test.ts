@@ -65,7 +65,15 @@ describe('the settings in chromium', () => {
     await screenshot(page, 'settings-menu-light');
     await look(page, 'Sprache', 'Sprache', 'settings-language-light');
     await look(page, 'Verlaufsdarstellung', 'Verlaufsdarstellung', 'settings-charts-light');
-    await look(page, 'Auszeit', 'Auszeit', 'settings-absence-light');
+    await button(page, 'Auszeit').click();
+    await button(page, 'Neuer Zeitraum').click();
+    await heading(page, 'Auszeit – Neuer Zeitraum').waitFor();
+    await screenshot(page, 'settings-absence-edit-light');
+    await back(page);
+    await heading(page, 'Auszeit').waitFor();
+    await screenshot(page, 'settings-absence-light');
+    await back(page);
+    await heading(page, 'Einstellungen').waitFor();
 
     // Profile: nothing changes colour until the page is left.
     await button(page, 'Profil-Einstellungen').click();

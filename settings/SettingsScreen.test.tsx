@@ -4,7 +4,9 @@ import type { AppState } from '../model/state';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
 import { dark } from '../ui/theme';
-import { backStep, guardStep } from './SettingsScreen';
+import { menuEntries } from './menuEntries';
+import { versionLine } from './SettingsMenu';
+import { backStep, guardStep, shownEntries } from './SettingsScreen';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
 
@@ -32,6 +34,21 @@ describe('settings back and guard order', () => {
   });
 });
 
+describe('menu rows', () => {
+  it('show help only with the help screen and widgets only with a widget host', () => {
+    const targets = (props: Parameters<typeof shownEntries>[0]) =>
+      shownEntries(props).map((entry) => entry.target);
+    expect(targets({})).not.toContain('help');
+    expect(targets({})).not.toContain('widgets');
+    expect(targets({ onHelp: () => undefined })).toContain('help');
+  });
+
+  it('end in the version, with the build only when one is reported', () => {
+    expect(versionLine('1.0.2', '42')).toBe('Quorvella v1.0.2 · Build 42');
+    expect(versionLine('1.0.2', null)).toBe('Quorvella v1.0.2');
+  });
+});
+
 describe('settings hub', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -41,14 +58,10 @@ describe('settings hub', () => {
     removeFolders();
   });
 
-  it('opens from the gear on the menu of the built sections, and its back goes home', async () => {
+  it('opens from the gear on the menu with its details and footer, and its back goes home', async () => {
     const h = await drawn();
     await press('Globale Einstellungen');
     expect(heading()).toBe('Einstellungen');
-    const rows = ['Profil-Einstellungen', 'Sprache', 'Verlaufsdarstellung', 'Auszeit'];
-    for (const row of rows) expect(screen.getByLabelText(row)).toBeTruthy();
-    for (const absent of ['Hilfe', 'Export', 'Datensicherung'])
-      expect(screen.queryByLabelText(absent)).toBeNull();
     expect(screen.getByText('Name, Darkmode')).toBeTruthy();
     expect(screen.getByText('Deutsch')).toBeTruthy();
     expect(screen.getByText('Zeiträume verwalten')).toBeTruthy();
@@ -56,6 +69,39 @@ describe('settings hub', () => {
     await back();
     expect(h.root.snapshot()).toMatchObject({ tab: 'today', selected: null });
     expect(screen.getByText('Fitness')).toBeTruthy();
+    h.root.stop();
+  });
+
+  it('leads every menu row to its own section, or the help row to the help screen', async () => {
+    const h = await drawn();
+    await press('Globale Einstellungen');
+    const shown = menuEntries.filter((entry) => screen.queryByLabelText(entry.title) !== null);
+    expect(shown.map((entry) => entry.target)).toEqual(
+      expect.arrayContaining(['profile', 'language', 'charts', 'absence']),
+    );
+    for (const entry of shown) {
+      await press(entry.title);
+      if (entry.target === 'help') expect(h.root.snapshot().helpOpen).toBe(true);
+      else expect(h.root.kept.initialSection).toBe(entry.target);
+      act(() => h.root.navigation.openSettings());
+    }
+    h.root.stop();
+  });
+
+  it.each([
+    ['from the add sheet goes home', true, 'today'],
+    ['from the menu returns to the menu', false, 'settings'],
+  ])('back from the archive reached %s', async (_name, fromHome, tab) => {
+    const h = await drawn();
+    if (fromHome) act(() => h.root.navigation.openArchiveSection('Mein Archiv'));
+    else {
+      await press('Globale Einstellungen');
+      await press('Vorlagen & Archiv');
+    }
+    expect(heading()).toBe('Vorlagen & Archiv');
+    await back();
+    expect(h.root.snapshot().tab).toBe(tab);
+    if (!fromHome) expect(heading()).toBe('Einstellungen');
     h.root.stop();
   });
 

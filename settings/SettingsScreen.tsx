@@ -8,7 +8,7 @@
 //   3. When the screen needs a root callback that is not yet among `SettingsScreenProps`, add it there and
 //      pass it in shell/ShellLayout.tsx (`SettingsBody`). The help row shows once `onHelp` is passed there
 //      (with the help screen drawn by the shell).
-// Back and guard rules for every section are in `useSectionBack`; a screen with its own back handler
+// Back and guard rules for every section are in `backStep` and `guardStep`; a screen with its own back handler
 // registers it at a priority above 0 and goes first.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
