@@ -58,3 +58,37 @@ export function fitWithEllipsis(text: string, font: PdfFont, size: number, maxWi
   }
   return cut(low);
 }
+
+// German dates of both reports, as the platform's locale data gives them, whatever the app's language.
+const dateFormat = (options: Intl.DateTimeFormatOptions): ((day: Date | string) => string) => {
+  const format = new Intl.DateTimeFormat('de-DE', options);
+  return (day) => format.format(typeof day === 'string' ? localDay(day) : day);
+};
+
+/** Local midnight of a day key "YYYY-MM-DD". */
+function localDay(key: string): Date {
+  const [year, month, day] = key.split('-').map(Number);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/** Dates of a day (a `Date` or a day key); the examples are for 5 January 2026. */
+export const reportDates = {
+  /** 5.1.2026 */
+  numeric: dateFormat({ day: 'numeric', month: 'numeric', year: 'numeric' }),
+  /** 05. Januar 2026 */
+  long: dateFormat({ day: '2-digit', month: 'long', year: 'numeric' }),
+  /** 05. Januar */
+  dayLongMonth: dateFormat({ day: '2-digit', month: 'long' }),
+  /** Januar 2026 */
+  monthYear: dateFormat({ month: 'long', year: 'numeric' }),
+  /** Jan (abbreviated month, stand-alone form) */
+  shortMonth: dateFormat({ month: 'short' }),
+  /** Jan. 2026 */
+  shortMonthYear: dateFormat({ month: 'short', year: 'numeric' }),
+  /** Jan. 26 */
+  shortMonthShortYear: dateFormat({ month: 'short', year: '2-digit' }),
+  /** 05.01. */
+  dayMonth: dateFormat({ day: '2-digit', month: '2-digit' }),
+} as const;
