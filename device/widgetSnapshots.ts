@@ -91,8 +91,14 @@ interface Context {
   monthText: string;
 }
 
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
 function shortWeekday(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(date).replace(/\.$/, '');
+  let format = weekdayFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+    weekdayFormats.set(locale, format);
+  }
+  return format.format(date).replace(/\.$/, '');
 }
 
 function todayPercent(state: AppState, habit: Activity, today: string, now: number): number {

@@ -32,10 +32,27 @@ function call(body: RequestBody): Promise<unknown> {
   });
 }
 
+// Openings started before the app asked for them, each taken by the first open of its file.
+const early = new Map<string, Promise<unknown>>();
+
+/**
+ * Starts the worker and opens the file while the rest of the app is still loading: the worker's start and
+ * the opening are most of what a start waits for. A failed early opening is tried again by the app's open.
+ */
+export function openEarly(fileName: string): void {
+  assertDatabaseName(fileName);
+  if (early.has(fileName)) return;
+  const opening = call({ op: 'open', fileName });
+  opening.catch(() => undefined);
+  early.set(fileName, opening);
+}
+
 /** Opens a database file on the origin's private file system through the app's database worker. */
 export const openWebDatabase: OpenDatabase = async (fileName) => {
   assertDatabaseName(fileName);
-  const handle = (await call({ op: 'open', fileName })) as number;
+  const started = early.get(fileName);
+  early.delete(fileName);
+  const handle = (await (started ?? Promise.reject()).catch(() => call({ op: 'open', fileName }))) as number;
   const db: SqlDatabase = {
     async exec(sql) {
       await call({ op: 'exec', handle, sql });

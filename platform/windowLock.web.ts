@@ -26,6 +26,8 @@ export function createWindowLock(win: Window = window): WindowLock {
     void handOver().finally(letGo);
   });
 
+  let firstTry: Promise<boolean> | undefined;
+
   function hold(ifAvailable: boolean): Promise<boolean> {
     if (!locks) return Promise.resolve(true);
     return new Promise((resolve, reject) => {
@@ -43,7 +45,8 @@ export function createWindowLock(win: Window = window): WindowLock {
   }
 
   return {
-    tryHold: () => hold(true),
+    // Asked by the early start and by the boot alike: one request, one answer.
+    tryHold: () => (firstTry ??= hold(true)),
     async takeOver() {
       const held = hold(false);
       channel?.postMessage({ type: 'release' });
@@ -53,4 +56,11 @@ export function createWindowLock(win: Window = window): WindowLock {
       handOver = handler;
     },
   };
+}
+
+let shared: WindowLock | undefined;
+
+/** The page's one lock: the early start and the boot of the app ask the same. */
+export function windowLock(): WindowLock {
+  return (shared ??= createWindowLock(window));
 }

@@ -1,6 +1,6 @@
 import { createRoot as createReactRoot } from 'react-dom/client';
 import { releaseWebDatabase } from '../platform/sqlite.web';
-import { createWindowLock } from '../platform/windowLock.web';
+import { windowLock } from '../platform/windowLock.web';
 import { OtherWindowScreen } from './OtherWindowScreen';
 import { Root } from './Root';
 import { createRoot } from './root';
@@ -11,7 +11,7 @@ import { windowLanguage, windowTexts } from './windowTexts';
 const container = document.getElementById('root');
 if (!container) throw new Error('Das Element #root fehlt.');
 const view = createReactRoot(container);
-const lock = createWindowLock(window);
+const lock = windowLock();
 
 // The interface language, kept for the windows that cannot read the database while another holds it.
 const LANGUAGE_KEY = 'quorvella-language';

@@ -111,6 +111,29 @@ describe('state store', () => {
     expect(JSON.parse(rawRow(folder)!).n).toBe(2);
   });
 
+  it('sends a write at once when nothing is ahead of it, and behind the queue otherwise', async () => {
+    const folder = tempFolder();
+    const sent: string[] = [];
+    const opener = nodeDatabaseOpener(folder);
+    const store = storeIn(folder, async (name) => {
+      const database = await opener(name);
+      return {
+        ...database,
+        run: (sql, params) => {
+          if (sql.startsWith('INSERT INTO app_state')) sent.push(String(params[0]));
+          return database.run(sql, params);
+        },
+      };
+    });
+    await store.load();
+    const first = store.save({ version: 1, activities: [], n: 1 });
+    expect(sent).toHaveLength(1);
+    const second = store.save({ version: 1, activities: [], n: 2 });
+    expect(sent).toHaveLength(1);
+    await Promise.all([first, second]);
+    expect(sent.map((text) => JSON.parse(text).n)).toEqual([1, 2]);
+  });
+
   it('folds the log into the file after the pending writes, and refuses writes once closed', async () => {
     const folder = tempFolder();
     const store = storeIn(folder);

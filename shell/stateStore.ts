@@ -50,17 +50,30 @@ export function createStateStore<Doc>({
   prepare,
 }: StateStoreOptions<Doc>): StateStore<Doc> {
   let opening: Promise<SqlDatabase> | undefined;
+  let opened: SqlDatabase | undefined;
   // The tail never fails, so one failed write never stops the writes after it.
   let tail: Promise<void> = Promise.resolve();
+  // Steps on the tail that have not settled yet.
+  let queued = 0;
 
   function db(): Promise<SqlDatabase> {
     opening ??= (async () => {
       const database = await open(DATABASE_FILE);
       if (prepare) await prepare(database);
       await database.exec(OPEN_BATCH);
+      opened = database;
       return database;
     })();
     return opening;
+  }
+
+  function enqueue(step: () => Promise<void>): Promise<void> {
+    queued += 1;
+    // With nothing ahead of it on an open connection, the step goes out at once rather than a turn later,
+    // so the database writes while the screen draws the change.
+    const next = (queued === 1 && opened ? step() : tail.then(step)).finally(() => (queued -= 1));
+    tail = next.catch(() => undefined);
+    return next;
   }
 
   async function load(): Promise<Doc> {
@@ -83,23 +96,19 @@ export function createStateStore<Doc>({
     if (closed) return Promise.reject(new Error(closedMessage));
     // Fixed at the call: a later change of the object cannot change what this save writes.
     const text = JSON.stringify(document);
-    const write = tail.then(async () => {
-      const database = await db();
+    return enqueue(async () => {
+      const database = opened ?? (await db());
       await database.run(UPSERT, [text]);
       // Lets a browser benchmark see when a write is on disk; costs nothing where nobody reads it.
       performance.clearMarks('quorvella:stored');
       performance.mark('quorvella:stored');
     });
-    tail = write.catch(() => undefined);
-    return write;
   }
 
   function afterWrites(step: (database: SqlDatabase) => Promise<void>): Promise<void> {
-    const next = tail.then(async () => {
+    return enqueue(async () => {
       if (opening) await step(await opening);
     });
-    tail = next.catch(() => undefined);
-    return next;
   }
 
   function checkpoint(): Promise<void> {

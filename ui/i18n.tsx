@@ -25,11 +25,23 @@ export function useLanguage(): LanguageCode {
 
 /** A number by the locale's grouping and decimal marks, trailing zeros dropped, halves away from zero. */
 export function formatNumber(locale: string, value: number, maximumFractionDigits = 1): string {
-  return new Intl.NumberFormat(locale, {
-    maximumFractionDigits,
-    minimumFractionDigits: 0,
-    roundingMode: 'halfExpand',
-  }).format(value);
+  return numberFormat(locale, maximumFractionDigits).format(value);
+}
+
+// Building a number format costs far more than using one, and every card of the home list formats numbers.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+function numberFormat(locale: string, maximumFractionDigits: number): Intl.NumberFormat {
+  const key = `${locale}|${maximumFractionDigits}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      maximumFractionDigits,
+      minimumFractionDigits: 0,
+      roundingMode: 'halfExpand',
+    });
+    numberFormats.set(key, format);
+  }
+  return format;
 }
 
 export function i18nValue(language: LanguageCode): I18nValue {
