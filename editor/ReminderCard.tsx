@@ -104,41 +104,36 @@ export function ReminderCard({ draft, onChange, t, onRequestAccess, onMessage }:
           {mode === 'times' ? (
             <View style={styles.rows}>
               {rows.map((time, index) => (
-                <View key={`${index}:${time}`} style={styles.timeRow}>
-                  <View style={styles.grow}>
-                    <TimePicker
-                      label={label(index + 1)}
-                      value={time}
-                      t={t}
-                      unavailable={times.filter((_, other) => other !== index)}
-                      onChange={(next) => onChange({ times: timeAt(times, index, next) })}
-                    />
-                  </View>
-                  {index > 0 ? (
-                    <SquareButton
-                      label={'\u2212'}
-                      t={t}
-                      onPress={() => onChange({ times: withoutTime(times, index) })}
-                    />
-                  ) : null}
-                </View>
+                <TimePicker
+                  key={`${index}:${time}`}
+                  label={label(index + 1)}
+                  value={time}
+                  t={t}
+                  unavailable={times.filter((_, other) => other !== index)}
+                  onChange={(next) => onChange({ times: timeAt(times, index, next) })}
+                  accessory={
+                    index > 0 ? (
+                      <SquareButton
+                        label={'\u2212'}
+                        t={t}
+                        onPress={() => onChange({ times: withoutTime(times, index) })}
+                      />
+                    ) : null
+                  }
+                />
               ))}
               {extraRow ? (
-                <View style={styles.timeRow}>
-                  <View style={styles.grow}>
-                    <TimePicker
-                      label={label(rows.length + 1)}
-                      value=""
-                      t={t}
-                      unavailable={times}
-                      onChange={(next) => {
-                        onChange({ times: [...times, next] });
-                        setExtraRow(false);
-                      }}
-                    />
-                  </View>
-                  <SquareButton label={'\u2212'} t={t} onPress={() => setExtraRow(false)} />
-                </View>
+                <TimePicker
+                  label={label(rows.length + 1)}
+                  value=""
+                  t={t}
+                  unavailable={times}
+                  onChange={(next) => {
+                    onChange({ times: [...times, next] });
+                    setExtraRow(false);
+                  }}
+                  accessory={<SquareButton label={'\u2212'} t={t} onPress={() => setExtraRow(false)} />}
+                />
               ) : (
                 <HButton
                   label="Weitere Uhrzeit"
@@ -210,7 +205,6 @@ function SwitchRow({
 
 const styles = StyleSheet.create({
   rows: { gap: 10 },
-  timeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   bounds: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1, minWidth: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable, Text } from '../ui/controls';
 import { HButton } from '../ui/HabitControls';
@@ -18,10 +18,12 @@ export interface TimePickerProps {
   t: Theme;
   /** Times that may not be confirmed. */
   unavailable?: readonly string[];
+  /** A control at the end of the folded row, such as the row's remove button. */
+  accessory?: ReactNode;
 }
 
 /** A folding row with the chosen time; unfolded, an hours and a minutes wheel and a confirm button. */
-export function TimePicker({ label, value, onChange, t, unavailable = [] }: TimePickerProps) {
+export function TimePicker({ label, value, onChange, t, unavailable = [], accessory }: TimePickerProps) {
   const { tr } = useI18n();
   const suggestion = suggestTime(unavailable);
   const [open, setOpen] = useState(value === '');
@@ -41,20 +43,30 @@ export function TimePicker({ label, value, onChange, t, unavailable = [] }: Time
 
   return (
     <View style={styles.picker}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${tr(label)} ${shown}`}
-        accessibilityState={{ expanded: open }}
-        onPress={toggle}
-        style={styles.row}
-      >
-        <Text style={[styles.label, { color: t.text }]} numberOfLines={2}>
-          {label}
-        </Text>
-        <View style={[styles.box, { backgroundColor: neutralControl(t), borderColor: t.line }]}>
-          <Text style={[styles.time, { color: value === '' ? t.muted : t.text }]}>{shown}</Text>
-        </View>
-      </Pressable>
+      <View style={styles.line}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${tr(label)} ${shown}`}
+          accessibilityState={{ expanded: open }}
+          onPress={toggle}
+          style={styles.row}
+        >
+          <Text style={[styles.label, { color: t.text }]}>{label}</Text>
+          <View style={[styles.box, { backgroundColor: neutralControl(t), borderColor: t.line }]}>
+            <Text
+              numberOfLines={2}
+              style={[
+                styles.time,
+                value === '' ? styles.ask : null,
+                { color: value === '' ? t.muted : t.text },
+              ]}
+            >
+              {shown}
+            </Text>
+          </View>
+        </Pressable>
+        {accessory}
+      </View>
       {open ? (
         <View style={styles.panel}>
           <View style={styles.wheels}>
@@ -84,16 +96,27 @@ export function TimePicker({ label, value, onChange, t, unavailable = [] }: Time
 
 const styles = StyleSheet.create({
   picker: { gap: 8, minWidth: 0 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   row: {
+    flex: 1,
+    minWidth: 0,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 10,
   },
-  label: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 21, fontWeight: '600' },
-  box: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 6 },
+  label: { flexGrow: 1, flexShrink: 0, fontSize: 16, lineHeight: 21, fontWeight: '600' },
+  box: {
+    flexShrink: 1,
+    minWidth: 0,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   time: { fontSize: 17, lineHeight: 22, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  ask: { fontSize: 15, lineHeight: 19, fontWeight: '500', textAlign: 'center' },
   panel: { gap: 10 },
   wheels: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 8 },
   colon: { fontSize: 22, lineHeight: 114, fontWeight: '600' },
