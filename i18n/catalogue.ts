@@ -17,7 +17,8 @@ export type { Catalogue, SharedText };
 export type AdditionalLanguage = 'it' | 'pt' | 'ja' | 'ko';
 export type TrilingualLanguage = 'en' | 'es' | 'fr';
 
-function trilingualColumn(language: TrilingualLanguage): Row[] {
+/** One language's column of `trilingualTexts`, without the recipient-label row. */
+export function trilingualColumn(language: TrilingualLanguage): Row[] {
   const rows: Row[] = [];
   for (const row of trilingualTexts) {
     const text = row[language];
@@ -26,24 +27,31 @@ function trilingualColumn(language: TrilingualLanguage): Row[] {
   return rows;
 }
 
-function table(target: Map<string, string>, rows: readonly Row[]): void {
-  mergeRows(target, rows);
+/**
+ * The English sources in merge order, each as rows: `englishBase`, the row "Score-Erklärung", tables 1 and 2,
+ * the draft of "Score-Erklärung-Plan", tables 3 and 4, `englishSupplement`, tables 5 to 22 and the English
+ * column of `trilingualTexts`.
+ */
+export function englishSources(): readonly (readonly Row[])[] {
+  const scoreText = englishBase.find(([german]) => german === scoreExplanationKey)?.[1];
+  const [first, second, third, fourth, ...rest] = englishTables;
+  return [
+    englishBase,
+    scoreText === undefined ? [] : [['Score-Erklärung', scoreText]],
+    first,
+    second,
+    [['Score-Erklärung-Plan', planScoreExplanationDraft]],
+    third,
+    fourth,
+    englishSupplement,
+    ...rest,
+    trilingualColumn('en'),
+  ];
 }
 
 function assembleEnglish(): Catalogue {
   const catalogue = new Map<string, string>();
-  table(catalogue, englishBase);
-  const scoreText = catalogue.get(scoreExplanationKey);
-  if (scoreText !== undefined) catalogue.set('Score-Erklärung', scoreText);
-  const [first, second, third, fourth, ...rest] = englishTables;
-  table(catalogue, first);
-  table(catalogue, second);
-  catalogue.set('Score-Erklärung-Plan', planScoreExplanationDraft);
-  table(catalogue, third);
-  table(catalogue, fourth);
-  table(catalogue, englishSupplement);
-  for (const later of rest) table(catalogue, later);
-  table(catalogue, trilingualColumn('en'));
+  for (const source of englishSources()) mergeRows(catalogue, source);
   return catalogue;
 }
 

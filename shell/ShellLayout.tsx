@@ -21,6 +21,7 @@ import { activeHabitLimit } from './habitLimit';
 import type { RootValues } from './heldValues';
 import { habitIn } from './navigation';
 import type { Root } from './root';
+import { paragraphs } from '../i18n/paragraphs';
 
 export const explainText =
   'Der Kontinuitäts-Score (0 bis 100) entsteht aus der täglichen Erfüllung deiner zeitbasierten und ' +
@@ -33,9 +34,6 @@ export const explainText =
   'Einheiten geben einen begrenzten Score-Bonus innerhalb von 0 bis 100. Freiwilliges Training an Ruhetagen ' +
   'zählt zur Wochenzeit und verbessert den Score, ohne ein Ziel zu erzeugen. Bei Ja/Nein-Habits entspricht ' +
   '100 % einer bestätigten Erledigung.';
-
-const oldExportText =
-  'Für ältere Exporte wähle einmalig die ursprüngliche CSV-Datei aus. Danach kannst du diese Datei teilen.';
 
 /** What the root draws once the document is loaded: the greeting splash, or the shell around the body. */
 export function ShellLayout({
@@ -139,7 +137,7 @@ function Shell({ root, values, state, t }: ShellParts) {
         {...addChoices}
       />
       <Dialog visible={share !== null} t={t} onClose={data.closeShareDialog} title="Export teilen">
-        <Text>{share?.content !== undefined ? share.filename : oldExportText}</Text>
+        <Text>{share?.content !== undefined ? share.filename : paragraphs.oldExportText}</Text>
         <Button
           label={share?.content !== undefined ? 'Teilen' : 'CSV-Datei auswählen'}
           disabled={values.busy}
