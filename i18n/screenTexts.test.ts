@@ -39,6 +39,7 @@ const notKeys: readonly (readonly [file: string, text: string, reason: string])[
     'the timeline\'s confirm word; the catalogue holds the manager\'s "Ok"',
   ],
   ['workspace/WeekView.tsx', 'Pomodoro Timer', 'the panel caption is the same word in every language'],
+  ['settings/FeedbackScreen.tsx', 'Quorvella Feedback', 'the mail subject, shown as the draft will carry it'],
   [
     'editor/ArchivedHabitsScreen.tsx',
     'Die Vorlage wird aus deiner Auswahl entfernt. Bestehende Habits bleiben erhalten.',
