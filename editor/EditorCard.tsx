@@ -23,7 +23,7 @@ export const editorText = StyleSheet.create({
   line: { fontSize: 16, lineHeight: 22 },
   label: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pair: { flexDirection: 'row', gap: 10 },
+  pair: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   half: { flex: 1, minWidth: 0 },
 });
 

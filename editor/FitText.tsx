@@ -10,17 +10,22 @@ export function FitText({
   fontSize,
   style,
   minScale = 0.75,
+  align = 'center',
 }: {
   text: string;
   fontSize: number;
   style?: StyleProp<TextStyle>;
   minScale?: number;
+  align?: 'center' | 'start';
 }) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = box > 0 && natural > box ? Math.max(minScale, box / natural) : 1;
   return (
-    <View style={styles.box} onLayout={(event) => setBox(event.nativeEvent.layout.width)}>
+    <View
+      style={[styles.box, align === 'start' ? styles.start : null]}
+      onLayout={(event) => setBox(event.nativeEvent.layout.width)}
+    >
       <PlainText numberOfLines={1} style={[style, { fontSize: fontSize * scale }]}>
         {text}
       </PlainText>
@@ -43,6 +48,7 @@ export function FitText({
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  start: { alignItems: 'flex-start' },
   measure: {
     position: 'absolute',
     left: 0,

@@ -8,6 +8,7 @@ import { Icon } from '../ui/Icon';
 import { useI18n } from '../ui/i18n';
 import type { Theme } from '../ui/theme';
 import { EditorCard, editorText } from './EditorCard';
+import { FitText } from './FitText';
 import type { PickerKind } from './HabitAppearancePicker';
 import { iconLabel } from './iconCatalog';
 import type { SectionProps } from './sectionProps';
@@ -57,7 +58,14 @@ export function AppearanceCard({
       </AppearanceRow>
       <AppearanceRow label="Icon..." icon="grid" t={t} onPress={() => onPicker('icon')}>
         <Icon name={draft.icon} size={32} color={t.text} />
-        <Text style={[editorText.line, styles.shrink, { color: t.text }]}>{iconLabel(draft.icon)}</Text>
+        <View style={styles.shrink}>
+          <FitText
+            text={tr(iconLabel(draft.icon))}
+            fontSize={16}
+            align="start"
+            style={[styles.iconName, { color: t.text }]}
+          />
+        </View>
       </AppearanceRow>
     </EditorCard>
   );
@@ -101,5 +109,6 @@ const styles = StyleSheet.create({
   button: { width: 170, flexShrink: 0 },
   value: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
   swatch: { width: 28, height: 28, borderRadius: 7, borderWidth: 1 },
-  shrink: { flexShrink: 1 },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  iconName: { lineHeight: 22 },
 });

@@ -1,0 +1,268 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { entries } from '../model/habitList';
+import { newActivity, type Activity } from '../model/habits';
+import { migrateState } from '../model/migration';
+import { initialState, type AppState } from '../model/state';
+import { seedDocument, storedDocument } from './appDatabase';
+import { baseUrl, freshPage, launch, screenshot, screenshotDir } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DAY = 86_400_000;
+
+function habit(now: number, fields: Partial<Activity>): Activity {
+  return { ...newActivity(now - 30 * DAY), ...fields };
+}
+
+/** A document with the given habits and two categories. */
+function documentOf(now: number, habits: Activity[], dark = false): AppState {
+  const base = migrateState(initialState(now - 30 * DAY), now);
+  return {
+    ...base,
+    settings: { ...base.settings, dark },
+    activities: habits,
+    habitWorkspace: {
+      schemaVersion: 1,
+      categories: [
+        { id: 'category-1', name: 'Gesundheit', icon: 'check' },
+        { id: 'category-2', name: 'Morgen', icon: 'check' },
+      ],
+      order: habits.map((each) => each.id),
+      view: 'list',
+      filter: null,
+    },
+  };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await button(page, 'Neuen Habit anlegen').waitFor();
+}
+
+async function newHabit(page: Page, name: string): Promise<void> {
+  await button(page, 'Neuen Habit anlegen').click();
+  await button(page, 'Eigenes Habit erstellen').click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+}
+
+/** The whole editor, in a window tall enough for every card, drawn as two halves. */
+async function tallShot(page: Page, name: string): Promise<void> {
+  const { width } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: 2600 });
+  await page.waitForTimeout(300);
+  for (const [part, y] of [
+    ['top', 0],
+    ['bottom', 1300],
+  ] as const) {
+    await page.screenshot({
+      path: path.join(screenshotDir, `${name}-${part}.png`),
+      clip: { x: 0, y, width, height: 1300 },
+    });
+  }
+  await page.setViewportSize({ width, height: 860 });
+}
+
+/** A window over the editor, once its fade has ended. */
+async function windowShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: `Erfassen: ${name}` });
+
+describe('the habit editor in chromium', () => {
+  it('creates a yes/no, a counter and a pomodoro habit that the home list captures, kept across reloads', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await openHome(page);
+
+    await newHabit(page, 'Yoga');
+    await button(page, 'Ja / Nein').click();
+    await page.getByText('Bestätigung: 0 oder 1').waitFor();
+    await button(page, 'Zurück').click();
+    await card(page, 'Yoga').click();
+    await expect.poll(() => card(page, 'Yoga').getAttribute('aria-selected')).toBe('true');
+    await page.reload();
+    await expect.poll(() => card(page, 'Yoga').getAttribute('aria-selected')).toBe('true');
+
+    await newHabit(page, 'Wasser');
+    await button(page, 'Täglich').click();
+    await button(page, 'Gläser').click();
+    await page.getByLabel('Einheiten', { exact: true }).fill('6');
+    await button(page, 'Zurück').click();
+    await card(page, 'Wasser').click();
+    const wasser = page.getByTestId(/^habit-card-/).filter({ hasText: 'Wasser' });
+    await expect.poll(() => wasser.innerText()).toContain('1 / 6 Gläser');
+    await page.reload();
+    await expect.poll(() => wasser.innerText()).toContain('1 / 6 Gläser');
+
+    await newHabit(page, 'Fokus');
+    await button(page, 'Timer').click();
+    await page.getByText('Nach der letzten Fokuszeit folgt die lange Erholung.').waitFor();
+    await button(page, 'Zurück').click();
+    await card(page, 'Fokus').click();
+    await button(page, 'Start').click();
+    await button(page, 'Pause').waitFor();
+    await page.reload();
+    await button(page, 'Pause').waitFor();
+
+    const stored = entries(await storedDocument(page));
+    expect(stored.find((each) => each.name === 'Yoga')).toMatchObject({
+      captureMethod: 'yesNo',
+      type: 'habit',
+    });
+    expect(stored.find((each) => each.name === 'Wasser')).toMatchObject({
+      captureMethod: 'counter',
+      counterUnit: 'Gläser',
+      habitTarget: 6,
+    });
+    const fokus = stored.find((each) => each.name === 'Fokus')!;
+    expect(fokus).toMatchObject({ captureMethod: 'pomodoro', type: 'activity' });
+    expect((await storedDocument(page)).active?.kind).toBe(fokus.id);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('edits the planned days of a stored habit and its week follows; archives from the header', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await seedDocument(page, (now) =>
+      documentOf(now, [
+        habit(now, {
+          id: 'habit-1',
+          name: 'Wasser',
+          type: 'habit',
+          captureMethod: 'counter',
+          counterUnit: 'Gläser',
+          counterStep: 1,
+          habitTarget: 6,
+          days: [0, 1, 2, 3, 4, 5, 6],
+          icon: 'water',
+          color: '#27B4BB',
+        }),
+        habit(now, { id: 'habit-2', name: 'Lesen', type: 'habit', captureMethod: 'yesNo', icon: 'book' }),
+      ]),
+    );
+    await openHome(page);
+    await page.getByRole('button', { name: 'Woche öffnen: Wasser' }).click();
+    const body = () => page.locator('body').innerText();
+    await expect.poll(body).toContain('42');
+    await button(page, 'Bearbeiten: Wasser').click();
+    await button(page, 'Werktage').click();
+    await button(page, 'Zurück').click();
+    await expect.poll(body).toContain('30');
+    await page.reload();
+    await card(page, 'Wasser').waitFor();
+    expect(entries(await storedDocument(page)).find((each) => each.id === 'habit-1')?.days).toEqual([
+      0, 1, 2, 3, 4,
+    ]);
+
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Einstellungen bearbeiten: Lesen' }).click();
+    await button(page, 'Archivieren').click();
+    await page.getByText('Habit archivieren?').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Archivieren' }).click();
+    await card(page, 'Wasser').waitFor();
+    expect(await card(page, 'Lesen').count()).toBe(0);
+    await page.reload();
+    await card(page, 'Wasser').waitFor();
+    expect(await card(page, 'Lesen').count()).toBe(0);
+    expect(entries(await storedDocument(page)).find((each) => each.id === 'habit-2')?.archived).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  for (const dark of [false, true]) {
+    for (const width of [360, 412]) {
+      const look = `${dark ? 'dark' : 'light'}-${width}`;
+      it(`draws every card, the appearance picker and the category manager (${look})`, async () => {
+        const { context, page, errors } = await freshPage(browser, { dark, width });
+        await seedDocument(page, (now) =>
+          documentOf(
+            now,
+            [
+              habit(now, {
+                id: 'habit-1',
+                name: 'Meditation am Morgen',
+                description: 'Zehn ruhige Minuten nach dem Aufstehen.',
+                type: 'activity',
+                captureMethod: 'pomodoro',
+                pomodoro: { focusMinutes: 25, breakMinutes: 5, longBreakMinutes: 15, rounds: 4 },
+                focusUnitsPerDay: 1,
+                beep: true,
+                beepSeconds: 90,
+                icon: 'meditate',
+                color: '#7A6DE4',
+                categoryIds: ['category-1'],
+                categoryId: 'category-1',
+              }),
+              habit(now, {
+                id: 'habit-2',
+                name: 'Wasser',
+                type: 'habit',
+                captureMethod: 'counter',
+                counterUnit: 'Gläser',
+                counterStep: 1,
+                habitTarget: 6,
+                icon: 'water',
+              }),
+            ],
+            dark,
+          ),
+        );
+        await openHome(page);
+        await page.getByRole('button', { name: 'Einstellungen bearbeiten: Meditation am Morgen' }).click();
+        await page.getByText('Relative Lautstärke 100 %').waitFor();
+        await tallShot(page, `editor-pomodoro-${look}`);
+        await button(page, 'Farbe...').click();
+        await page.getByText('Farbe auswählen').waitFor();
+        await windowShot(page, `editor-colors-${look}`);
+        await button(page, '#CC1414').click();
+        await button(page, 'Icon...').click();
+        await page.getByText('Icon auswählen').waitFor();
+        await windowShot(page, `editor-icons-${look}`);
+        await button(page, 'Kunst').click();
+        await button(page, 'Kategorien...').click();
+        await page
+          .getByText('Wähle eine oder mehrere Kategorien, die zu deiner Gewohnheit passen.')
+          .waitFor();
+        await windowShot(page, `editor-categories-${look}`);
+        await button(page, 'Neue Kategorie anlegen').click();
+        await page.getByLabel('Neue Kategorie', { exact: true }).fill('Abend');
+        await windowShot(page, `editor-category-new-${look}`);
+        await button(page, 'Ok').click();
+        await page.getByRole('checkbox', { name: 'Kategorie auswählen: Abend' }).waitFor();
+        await button(page, 'Löschen').click();
+        await windowShot(page, `editor-category-delete-${look}`);
+        await page.locator('[aria-modal="true"]').getByRole('button', { name: 'Zurück' }).click();
+        await button(page, 'Ok').click();
+        await button(page, 'Alle x Tage').click();
+        await button(page, 'Stoppuhr').click();
+        await tallShot(page, `editor-stopwatch-cycle-${look}`);
+        await button(page, 'Zurück').click();
+        await card(page, 'Wasser').waitFor();
+        const stored = entries(await storedDocument(page)).find((each) => each.id === 'habit-1')!;
+        expect(stored).toMatchObject({ color: '#CC1414', icon: 'art', captureMethod: 'stopwatch' });
+        expect(stored.categoryIds).toHaveLength(2);
+
+        await openHome(page);
+        await page.getByRole('button', { name: 'Einstellungen bearbeiten: Wasser' }).click();
+        await page.getByText('Jeder Tipp fügt hinzu').waitFor();
+        await tallShot(page, `editor-counter-${look}`);
+        await button(page, 'Zurück').click();
+        await newHabit(page, '');
+        await tallShot(page, `editor-new-${look}`);
+        expect(errors).toEqual([]);
+        await context.close();
+      });
+    }
+  }
+});
