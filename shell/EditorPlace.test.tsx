@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { savedRecord } from '../editor/habitDraft';
+import { entries } from '../model/habitList';
+import type { Activity, CaptureMethod } from '../model/habits';
+import { validateActivity } from '../model/habitValidation';
+import type { AppState } from '../model/state';
+import { Root } from './Root';
+import {
+  documentWith,
+  fakeNotifications,
+  harness,
+  onRootClock,
+  rawRow,
+  seed,
+  storedDocument,
+  tempFolder,
+} from './testing/rootHarness';
+
+const now = new Date(2026, 5, 15, 10, 0).getTime();
+onRootClock(now);
+
+async function drawn(document: AppState) {
+  const folder = tempFolder();
+  seed(folder, document);
+  const notes = fakeNotifications();
+  const h = harness(folder, { services: { notifications: async () => notes.service } });
+  render(<Root root={h.root} />);
+  await act(() => h.root.start());
+  // The notification service loads after the start.
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { ...h, notes };
+}
+
+/** Lets the save's database write and commit run to their end. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(100));
+const button = (name: string) => screen.getByRole('button', { name });
+const stored = (folder: string) => entries(storedDocument(folder)!).find((habit) => habit.id === 'habit-1');
+
+describe('the habit editor under the root', () => {
+  it.each([
+    ['the header’s back', (h: Awaited<ReturnType<typeof drawn>>) => h.root.navigation.headerBack()],
+    ['the system back', (h: Awaited<ReturnType<typeof drawn>>) => void h.backButton.press()],
+    ['a navigation home', (h: Awaited<ReturnType<typeof drawn>>) => h.root.navigation.goHome()],
+    ['a notification tap', (h: Awaited<ReturnType<typeof drawn>>) => h.notes.tap({ activityId: 'habit-1' })],
+  ])('stores a changed draft before %s leaves the editor', async (_way, leave) => {
+    const h = await drawn(documentWith(now, { name: 'Lesen', type: 'habit', captureMethod: 'yesNo' }));
+    act(() => h.root.navigation.editEntry('habit-1'));
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Lesen am Abend' } });
+    await act(async () => leave(h));
+    await settle();
+    expect(h.root.snapshot().manage).toBe(false);
+    expect(stored(h.folder)?.name).toBe('Lesen am Abend');
+    expect(h.reminders.length).toBeGreaterThan(1);
+    h.root.stop();
+  });
+
+  it('archives from the header’s button, which a running session of the habit disables', async () => {
+    const h = await drawn(
+      documentWith(now, { name: 'Laufen', type: 'activity', captureMethod: 'stopwatch' }, { name: 'Yoga' }),
+    );
+    act(() => h.root.navigation.editEntry('habit-2'));
+    fireEvent.click(button('Archivieren'));
+    expect(screen.getByText('Habit archivieren?')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Archivieren' }).at(-1)!));
+    await settle();
+    expect(h.root.snapshot().manage).toBe(false);
+    expect(entries(storedDocument(h.folder)!).find((habit) => habit.id === 'habit-2')?.archived).toBe(true);
+
+    await act(() =>
+      h.root.act(() => h.root.commit({ ...h.root.latestState()!, active: activeOf('habit-1') })),
+    );
+    act(() => h.root.navigation.editEntry('habit-1'));
+    expect(button('Archivieren').getAttribute('aria-disabled')).toBe('true');
+    h.root.stop();
+  });
+});
+
+function activeOf(kind: string): AppState['active'] {
+  return { id: 'running', kind, segments: [], runningSince: now - 60_000 };
+}
+
+/** The German messages a refused habit may carry. */
+const refusals = new Set([
+  'Dieser Habitname ist bereits vergeben.',
+  'Ungültige Habit-Kategorien.',
+  'Ungültige Habit-Einstellungen.',
+  'Wiederholung: positive ganze Tageszahl und gültiges Startdatum eingeben.',
+  'Timer-Einstellungen prüfen.',
+  'Fokuseinheiten pro Tag: 1 bis 99.',
+  'Einheitenziel: ganze Zahl von 1 bis 10.000.',
+  'Bitte einen Namen eingeben.',
+  'Bitte Farbe und Icon auswählen.',
+  'Mindestens einen geplanten Tag auswählen.',
+  'Tagesziel: mehr als 0 bis 1.440 Minuten.',
+  'Das Pomodoro-Tagesziel ist zu groß.',
+  'Wochenziel: 1 bis 10.080 Minuten.',
+  'Intervallton: 1–86.400 Sekunden.',
+  'Ungültige Toneinstellung.',
+  'Maximal 20 aktive Habits.',
+]);
+
+const typedNumber = fc.oneof(
+  fc.integer({ min: -5, max: 20_000 }),
+  fc.constantFrom(0, Number.NaN, 1.5, 1440, 1441, 10_000, 10_001, 99, 100),
+);
+
+const draftShape = fc.record({
+  name: fc.oneof(fc.constantFrom('', '   ', 'Fitness', 'fitness ', 'Lesen'), fc.string({ maxLength: 30 })),
+  description: fc.string({ maxLength: 150 }),
+  method: fc.constantFrom<CaptureMethod>('yesNo', 'counter', 'input', 'stopwatch', 'pomodoro'),
+  days: fc.uniqueArray(fc.integer({ min: 0, max: 6 }), { maxLength: 7 }),
+  cycle: fc.option(
+    fc.record({ step: typedNumber, start: fc.constantFrom('2026-06-15', '2026-02-30', '20') }),
+  ),
+  habitTarget: typedNumber,
+  dailyMinutes: typedNumber,
+  counterUnit: fc.oneof(fc.constantFrom('', 'Gläser', 'Schritte'), fc.string({ maxLength: 30 })),
+  counterStep: fc.constantFrom(1, 2, 5, 10, 200, 3),
+  pomodoro: fc.record({
+    focusMinutes: typedNumber,
+    breakMinutes: typedNumber,
+    longBreakMinutes: typedNumber,
+    rounds: typedNumber,
+  }),
+  focusUnitsPerDay: typedNumber,
+  beepSeconds: typedNumber,
+  volume: fc.constantFrom(0.5, 1, 4, 5),
+});
+
+describe('generated drafts through the root’s save', () => {
+  it('are stored as valid habits, or refused with a German message and nothing stored', async () => {
+    const h = await drawn(documentWith(now, { name: 'Lesen', type: 'habit', captureMethod: 'yesNo' }));
+    const base = entries(h.root.latestState()!).find((habit) => habit.id === 'habit-1')!;
+    await fc.assert(
+      fc.asyncProperty(draftShape, async (shape) => {
+        const before = rawRow(h.folder);
+        const draft: Activity = {
+          ...base,
+          id: `generated-${Math.random()}`,
+          name: shape.name,
+          description: shape.description,
+          type: shape.method === 'stopwatch' || shape.method === 'pomodoro' ? 'activity' : 'habit',
+          captureMethod: shape.method,
+          days: shape.days,
+          ...(shape.cycle ? { cycle: shape.cycle } : {}),
+          habitTarget: shape.habitTarget,
+          dailyMinutes: shape.dailyMinutes,
+          counterUnit: shape.counterUnit,
+          counterStep: shape.counterStep,
+          pomodoro: shape.pomodoro,
+          focusUnitsPerDay: shape.focusUnitsPerDay,
+          beepSeconds: shape.beepSeconds,
+          volume: shape.volume,
+        };
+        const ok = await act(() => h.root.data.saveEntry(savedRecord(draft, false)));
+        if (ok) {
+          const kept = entries(storedDocument(h.folder)!).find((habit) => habit.id === draft.id)!;
+          expect(() => validateActivity(kept)).not.toThrow();
+          // Back to the one habit, so the limit of active habits stays far.
+          await act(() => h.root.commit(JSON.parse(before!) as AppState));
+        } else {
+          expect(refusals).toContain(h.root.snapshot().message?.body);
+          expect(rawRow(h.folder)).toBe(before);
+          act(() => h.root.closeMessage());
+        }
+      }),
+      { numRuns: 60 },
+    );
+    h.root.stop();
+  }, 60_000);
+});
