@@ -11,7 +11,7 @@
 // Back and guard rules for every section are in `backStep` and `guardStep`; a screen with its own back handler
 // registers it at a priority above 0 and goes first.
 import { useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { addDays, dayKey } from '../model/days';
 import type { WorkspacePatch } from '../model/habitList';
 import type { Activity } from '../model/habits';
@@ -267,9 +267,13 @@ export function SettingsScreen(props: SettingsScreenProps) {
   });
   if (screen.heading === undefined) return body;
   return (
-    <View style={[hu.page, { backgroundColor: props.t.bg }]}>
+    <View style={[hu.page, styles.frame, { backgroundColor: props.t.bg }]}>
       <ScreenHeading t={props.t} title={screen.heading} />
       {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { paddingBottom: 12 },
+});
