@@ -5,6 +5,8 @@ import {
   migrateReportTemplates,
   normalizeReportConfig,
   putReportTemplate,
+  reportTemplateId,
+  reportTemplateRecord,
   type ReportTemplate,
 } from './reportConfig';
 
@@ -229,5 +231,31 @@ describe('putReportTemplate', () => {
   it('cleans the stored list before inserting', () => {
     const result = putReportTemplate([{ id: 1 }, template('a')], template('b'), now);
     expect(result.map((entry) => entry.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('reportTemplateRecord', () => {
+  const habitMonth = {
+    month: '2025-02',
+    period: 'fixed' as const,
+    habitIds: ['h'],
+    category: null,
+    methods: [],
+  };
+
+  it('writes the keys in their stored order, with the habit-month options only when given', () => {
+    const options = { config: { monthly: { chart: 'pie' } }, activityIds: ['b', 'a'], end: 'e', start: 's' };
+    const record = reportTemplateRecord(reportTemplateId(now), '  Quartal ', 9, options as never);
+    expect(JSON.stringify(record)).toBe(
+      JSON.stringify({
+        schemaVersion: 2,
+        id: `report-${now}`,
+        name: 'Quartal',
+        updatedAt: 9,
+        options: { start: 's', end: 'e', activityIds: ['b', 'a'], config: defaultReportConfig() },
+      }),
+    );
+    const monthly = reportTemplateRecord('report-1', 'Monat', 9, { ...template('x').options, habitMonth });
+    expect(Object.keys(monthly.options)).toEqual(['start', 'end', 'habitMonth', 'activityIds', 'config']);
   });
 });

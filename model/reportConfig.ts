@@ -197,3 +197,34 @@ export function putReportTemplate(
   if (at < 0) return [...list, next];
   return list.map((entry, i) => (i === at ? next : entry));
 }
+
+/** The id of a template first saved at `now`. */
+export function reportTemplateId(now: number): string {
+  return `report-${now}`;
+}
+
+/**
+ * A template as the report screen saves it: the name trimmed, the configuration normalised, and the keys in
+ * the order in which the document stores them.
+ */
+export function reportTemplateRecord(
+  id: string,
+  name: string,
+  updatedAt: number,
+  options: ReportTemplateOptions,
+): ReportTemplate {
+  const { start, end, habitMonth, activityIds, config } = options;
+  return {
+    schemaVersion: 2,
+    id,
+    name: name.trim(),
+    updatedAt,
+    options: {
+      start,
+      end,
+      ...(habitMonth ? { habitMonth } : {}),
+      activityIds: [...activityIds],
+      config: normalizeReportConfig(config),
+    },
+  };
+}
