@@ -3,6 +3,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type Color, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
 import {
   widthBySize,
+  type WidthStore,
   type CreatePdfDocument,
   type PdfDocument,
   type PdfFont,
@@ -12,6 +13,7 @@ import {
   type Rgb,
 } from './pdf';
 
+const widths: WidthStore = new WeakMap();
 const color = (value: Rgb): Color => rgb(value.r, value.g, value.b);
 
 interface PdfLibFont extends PdfFont {
@@ -81,17 +83,36 @@ function wrapPage(page: PDFPage, width: number, height: number): PdfPage {
   };
 }
 
+/**
+ * Encodes each distinct text once per embedded face: shaping a text is the slowest step of drawing it, and
+ * reports repeat their labels (weekdays, day numbers, page frames) many times. Glyph ids belong to one
+ * document's subset, so the memory lives with the face of one document.
+ */
+function rememberEncodings(font: PDFFont): void {
+  const encode = font.encodeText.bind(font);
+  const encoded = new Map<string, ReturnType<PDFFont['encodeText']>>();
+  font.encodeText = (text) => {
+    let hex = encoded.get(text);
+    if (hex === undefined) {
+      hex = encode(text);
+      encoded.set(text, hex);
+    }
+    return hex;
+  };
+}
+
 export const createPdfLibDocument: CreatePdfDocument = async () => {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   const document: PdfDocument = {
     async embedFont(bytes, name) {
       const embedded = await doc.embedFont(bytes, { subset: true, customName: name });
+      rememberEncodings(embedded);
       const characters = new Set(embedded.getCharacterSet());
       const font: PdfLibFont = {
         name,
         embedded,
-        widthOf: widthBySize((text) => embedded.widthOfTextAtSize(text, 1000)),
+        widthOf: widthBySize(widths, bytes, (text) => embedded.widthOfTextAtSize(text, 1000)),
         hasGlyph: (codePoint) => characters.has(codePoint),
       };
       return font;

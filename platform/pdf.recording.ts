@@ -4,6 +4,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { utf8 } from './files';
 import {
   widthBySize,
+  type WidthStore,
   type PdfDocument,
   type PdfFont,
   type PdfImage,
@@ -82,15 +83,20 @@ function paintOf(paint: PdfPaint): RecordedPaint {
 }
 
 /** A face measured by fontkit the way the real builder measures it. */
+const widths: WidthStore = new WeakMap();
+const faces = new WeakMap<Uint8Array, ReturnType<typeof fontkit.create>>();
+
 export function measuredFont(bytes: Uint8Array, name: string): PdfFont {
-  const face = fontkit.create(bytes);
-  const scale = 1000 / face.unitsPerEm;
-  const characters = new Set(face.characterSet);
+  let face = faces.get(bytes);
+  if (!face) faces.set(bytes, (face = fontkit.create(bytes)));
+  const engine = face;
+  const scale = 1000 / engine.unitsPerEm;
+  const characters = new Set(engine.characterSet);
   return {
     name,
-    widthOf: widthBySize((text) => {
+    widthOf: widthBySize(widths, bytes, (text) => {
       let total = 0;
-      for (const glyph of face.layout(text).glyphs) total += glyph.advanceWidth * scale;
+      for (const glyph of engine.layout(text).glyphs) total += glyph.advanceWidth * scale;
       return total;
     }),
     hasGlyph: (codePoint) => characters.has(codePoint),

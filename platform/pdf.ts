@@ -83,18 +83,28 @@ export const a4Portrait = { width: 595.28, height: 841.89 } as const;
 /** A4 in points, landscape: the portrait page turned, width and height swapped. */
 export const a4Landscape = { width: 841.89, height: 595.28 } as const;
 
+/** Widths of texts in thousandths of the em, by font file. */
+export type WidthStore = WeakMap<Uint8Array, Map<string, number>>;
+
 /**
- * A text's width at any size from its width in thousandths of the em, measured once per text: widths
- * scale with the size, and fitting a text tries many sizes.
+ * A text's width at any size from its width in thousandths of the em, measured once per text and font file
+ * (the report fonts are loaded once per process, so the widths outlive one document): widths scale with
+ * the size, and fitting a text tries many sizes.
  */
-export function widthBySize(unitsOf: (text: string) => number): (text: string, size: number) => number {
-  const units = new Map<string, number>();
+export function widthBySize(
+  store: WidthStore,
+  fontBytes: Uint8Array,
+  unitsOf: (text: string) => number,
+): (text: string, size: number) => number {
+  let units = store.get(fontBytes);
+  if (!units) store.set(fontBytes, (units = new Map()));
+  const known = units;
   return (text, size) => {
-    let width = units.get(text);
+    let width = known.get(text);
     if (width === undefined) {
       width = unitsOf(text);
-      if (units.size > 20_000) units.clear();
-      units.set(text, width);
+      if (known.size > 20_000) known.clear();
+      known.set(text, width);
     }
     return width * (size / 1000);
   };
