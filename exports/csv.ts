@@ -101,12 +101,13 @@ export function createActivityCsv(
     const total = duration(session);
     if (!(total > 0)) continue;
     const start = session.segments[0].start;
+    const day = dayKey(start);
     const progress = session.pomodoro ? number(session.pomodoro.progress) : '';
     lines.push({
-      day: dayKey(start),
+      day,
       time: start,
       fields: [
-        dayKey(start),
+        day,
         clock(start),
         'Aktivität',
         habit.name,
