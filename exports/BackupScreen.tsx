@@ -20,6 +20,18 @@ export interface BackupFileActions {
   pickBackup(): Promise<BackupPreview | null>;
 }
 
+const unavailable = async (): Promise<never> => {
+  throw new Error('Diese Funktion ist auf diesem Gerät nicht verfügbar.');
+};
+
+/** The file work of a host without backup files: every action is refused. */
+export const noBackupFiles: BackupFileActions = {
+  listSavedBackups: unavailable,
+  shareBackupFile: unavailable,
+  deleteBackupFile: unavailable,
+  pickBackup: unavailable,
+};
+
 export interface BackupScreenProps {
   t: Theme;
   busy: boolean;

@@ -28,6 +28,8 @@ import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import type { Theme } from '../ui/theme';
 import { HabitChartSettings } from '../workspace/ChartSettings';
+import { BackupScreen, noBackupFiles, type BackupFileActions } from '../exports/BackupScreen';
+import { ExportScreen } from '../exports/ExportScreen';
 import { AbsenceEditor, AbsenceList, type AbsenceForm } from './AbsencePages';
 import { LanguagePage } from './LanguagePage';
 import { menuEntries, type MenuEntry, type SettingsSection } from './menuEntries';
@@ -68,6 +70,8 @@ export interface SettingsScreenProps {
   onWorkspace: (patch: WorkspacePatch) => Promise<boolean>;
   onBackupExport: () => Promise<boolean>;
   onBackupReplace: (preview: BackupPreview) => Promise<boolean>;
+  /** The backup screen's own file work (list, share, delete, pick); without it those answer with a refusal. */
+  backupFiles?: BackupFileActions;
   onExport: (habitIds: readonly string[]) => Promise<boolean>;
   onShare: (record: ExportRecord) => Promise<boolean>;
   onDeleteExport: (id: string) => Promise<boolean>;
@@ -160,6 +164,32 @@ const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
         onAbsences={(list) => void c.onAbsences(list)}
         onNew={() => c.go('absence-edit')}
         windowHeight={c.windowHeight}
+      />
+    ),
+  },
+  backup: {
+    render: (c) => (
+      <ExportScreen
+        state={c.state}
+        t={c.t}
+        busy={c.busy}
+        onExport={c.onExport}
+        onShare={c.onShare}
+        onDeleteExport={c.onDeleteExport}
+        onBack={() => c.go('menu')}
+      />
+    ),
+  },
+  'data-backup': {
+    render: (c) => (
+      <BackupScreen
+        t={c.t}
+        busy={c.busy}
+        hasActiveSession={Boolean(c.state.active)}
+        onExport={c.onBackupExport}
+        onReplace={c.onBackupReplace}
+        files={c.backupFiles ?? noBackupFiles}
+        language={c.state.settings.language}
       />
     ),
   },

@@ -264,6 +264,7 @@ function SettingsBody({ root, values, state, t }: ShellParts) {
       onWorkspace={data.changeWorkspace}
       onBackupExport={data.onBackupExport}
       onBackupReplace={data.restoreBackup}
+      backupFiles={data.backupFiles}
       onExport={data.onExport}
       onShare={data.shareExport}
       onDeleteExport={data.onDeleteExport}
