@@ -109,8 +109,13 @@ describe('exports and backups in chromium', () => {
     const row = page.getByText(csv.name);
     const box = (await row.boundingBox())!;
     await swipeLeft(page, box);
+    await button(page, 'Datei löschen').waitFor();
+    await screenshot(page, 'exports-export-delete-light');
     await button(page, 'Datei löschen').click();
     await heading(page, 'Export löschen?').waitFor();
+    // The dialog fades in; the picture is taken once it stands.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'exports-export-delete-dialog-light');
     await button(page, 'Löschen').click();
     await page.getByText('Noch keine Exporte.').waitFor();
     await reloadInto(page, 'Export', 'Export');

@@ -77,7 +77,7 @@ describe('settings hub', () => {
     await press('Globale Einstellungen');
     const shown = menuEntries.filter((entry) => screen.queryByLabelText(entry.title) !== null);
     expect(shown.map((entry) => entry.target)).toEqual(
-      expect.arrayContaining(['profile', 'language', 'charts', 'absence']),
+      expect.arrayContaining(['profile', 'language', 'charts', 'absence', 'backup', 'data-backup']),
     );
     for (const entry of shown) {
       await press(entry.title);
