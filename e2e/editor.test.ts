@@ -6,6 +6,7 @@ import { newActivity, type Activity } from '../model/habits';
 import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
 import { seedDocument, storedDocument } from './appDatabase';
+import { translate } from '../ui/translate';
 import { baseUrl, freshPage, launch, screenshot, screenshotDir } from './browser';
 
 let browser: Browser;
@@ -179,6 +180,41 @@ describe('the habit editor in chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each(['pt', 'fr', 'ja'] as const)(
+    'keeps the weekday buttons apart and inside their boxes in %s',
+    async (language) => {
+      const { context, page, errors } = await freshPage(browser, { width: 360 });
+      await seedDocument(page, (now) => {
+        const document = documentOf(now, [
+          habit(now, { id: 'habit-1', name: 'Lesen', type: 'habit', captureMethod: 'yesNo' }),
+        ]);
+        return { ...document, settings: { ...document.settings, language } };
+      });
+      await page.goto(baseUrl);
+      const aria = (label: string) => page.getByRole('button', { name: label, exact: true });
+      await aria(`${translate('Einstellungen bearbeiten', language)}: Lesen`).click();
+      const days = page.locator('[aria-label][aria-selected]');
+      await aria(translate('Täglich', language)).waitFor();
+      const labels = await days.evaluateAll((all) =>
+        all
+          .filter((node) => node.parentElement?.children.length === 7)
+          .map((node) => {
+            const text = node.querySelector('div[dir]') as HTMLElement;
+            return {
+              label: node.getAttribute('aria-label'),
+              shown: text.innerText,
+              fits: text.scrollWidth <= node.clientWidth,
+            };
+          }),
+      );
+      expect(labels).toHaveLength(7);
+      expect(new Set(labels.map((each) => each.label)).size).toBe(7);
+      expect(labels.every((each) => each.fits && each.shown === each.label)).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   for (const dark of [false, true]) {
     for (const width of [360, 412]) {

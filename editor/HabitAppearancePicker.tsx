@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
     gap: 3,
   },
   cellGap: { flex: 1 },
-  smallLabel: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  smallLabel: { fontSize: 10, lineHeight: 12, letterSpacing: -0.2, textAlign: 'center' },
   largeLabel: { fontSize: 12, lineHeight: 14, textAlign: 'center' },
 });
