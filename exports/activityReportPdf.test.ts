@@ -24,7 +24,7 @@ function embeddedFonts(parsed: PDFDocument): Map<string, number> {
   return fonts;
 }
 
-describe('activity report PDF of eight habits over a year', () => {
+describe('activity report PDF of eight habits over a year', { timeout: 30_000 }, () => {
   let report: ActivityReport;
   let result: ReportPdfResult;
 

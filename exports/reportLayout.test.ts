@@ -12,6 +12,8 @@ import { reportAssetsFromDisk } from './reportTestAssets';
 import { at, reportState, session, timedHabit } from './reportTestState';
 
 const now = at(2026, 6, 15, 20);
+// Each case lays out a whole document with real font metrics; a busy machine must not fail it.
+const slow = 30_000;
 
 async function draw(state: AppState, start: string, end: string, ids: string[], config: unknown = {}) {
   const report = buildActivityReport(
@@ -40,7 +42,7 @@ const june = (kind: string, days: number[], minutes = 30) =>
 
 const noExtensions = { monthly: { enabled: false }, score: { enabled: false } };
 
-describe('page order and page breaks', () => {
+describe('page order and page breaks', { timeout: slow }, () => {
   it('puts two analysis pages for seven habits, the first with the next-page hint', async () => {
     const habits = Array.from({ length: 7 }, (_, i) => timedHabit(`h${i}`, { name: `Habit ${i + 1}` }));
     const state = reportState(habits, { sessions: june('h0', [1, 2]) });
@@ -150,7 +152,7 @@ describe('page order and page breaks', () => {
   });
 });
 
-describe('dashboard', () => {
+describe('dashboard', { timeout: slow }, () => {
   it.each([
     [200, [0, 120, 240, 360]],
     [360, [0, 120, 240, 360]],
@@ -215,7 +217,7 @@ describe('dashboard', () => {
   });
 });
 
-describe('texts that do not fit', () => {
+describe('texts that do not fit', { timeout: slow }, () => {
   it('draws an emoji in a habit name as "?" on every page and warns once', async () => {
     const state = reportState(
       [timedHabit('a', { name: 'Laufen 🏃' }), timedHabit('b', { name: 'Yoga 🧘' })],
@@ -249,7 +251,7 @@ describe('texts that do not fit', () => {
   });
 });
 
-describe('calendar cells', () => {
+describe('calendar cells', { timeout: slow }, () => {
   const cells = (doc: RecordingPdf, page: number) =>
     doc.callsOf('rect', page).filter((rect) => rect.width === 27 - 6 && rect.height === 13);
 
@@ -323,7 +325,7 @@ describe('calendar cells', () => {
   });
 });
 
-describe('monthly comparison pages', () => {
+describe('monthly comparison pages', { timeout: slow }, () => {
   const three = () => {
     const habits = [timedHabit('a'), timedHabit('b')];
     const sessions = [
@@ -386,7 +388,7 @@ describe('monthly comparison pages', () => {
   });
 });
 
-describe('score pages', () => {
+describe('score pages', { timeout: slow }, () => {
   const habits = Array.from({ length: 8 }, (_, i) => timedHabit(`h${i}`, { name: `Habit ${i + 1}` }));
   const state = reportState(habits, {
     sessions: habits.flatMap((habit) => june(habit.id, [1, 2, 3, 4, 5, 6, 7, 8])),
