@@ -122,6 +122,49 @@ describe('reminders, the archive and templates in chromium', () => {
     await context.close();
   });
 
+  it('turns a wheel by a touch drag and snaps it onto the entry under the band', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await seedDocument(page, (now) =>
+      documentOf(now, false, [{ reminderMode: 'times', reminders: true, times: ['08:00'] }]),
+    );
+    await openApp(page);
+    await button(page, 'Bearbeiten: Lesen').click();
+    await button(page, 'Weitere Uhrzeit').click();
+    const hours = page.getByRole('group', { name: 'Stunden' });
+    await hours.scrollIntoViewIfNeeded();
+    const box = (await hours.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    // A finger drawn upwards by a little over three entries.
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + box.height / 2 + 40);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    for (let step = 1; step <= 12; step += 1) {
+      await touch('touchMove', from - Math.round(((3 * 38 + 10 + 16) * step) / 12));
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await touch('touchEnd', 0);
+    const selected = () => hours.locator('[aria-selected="true"]').innerText();
+    await expect.poll(selected).toBe('12');
+    await expect.poll(() => hours.evaluate((node) => node.scrollTop)).toBe(12 * 38);
+    await button(page, 'Übernehmen').click();
+    await button(page, 'Uhrzeit 2 12:00').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('archives a habit from the editor header and reactivates it from the archive', async () => {
     const { context, page, errors } = await freshPage(browser);
     await seedDocument(page, (now) => documentOf(now));
