@@ -180,21 +180,29 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
-  it('opens the templates and the archive from the add sheet, and back leads home', async () => {
+  // Label lookups: role queries over the whole shell are slow.
+  const labelled = (name: string) => screen.getByLabelText(name);
+
+  it('reactivates a habit in the archive opened from the add sheet, and back leads home', async () => {
     const h = await drawn(documentWith(now, { name: 'Lesen', archived: true }));
-    fireEvent.click(button('Neuen Habit anlegen'));
-    fireEvent.click(button('Aus Archiv wählen'));
+    fireEvent.click(labelled('Neuen Habit anlegen'));
+    fireEvent.click(labelled('Aus Archiv wählen'));
     expect(screen.getByText('Vorlagen & Archiv')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Mein Archiv' }).getAttribute('aria-selected')).toBe('true');
-    fireEvent.click(button('Reaktivieren Lesen'));
+    expect(labelled('Mein Archiv').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(labelled('Reaktivieren Lesen'));
     await waitFor(() => expect(screen.getByText('Keine archivierten Habits.')).toBeTruthy());
     expect(entries(storedDocument(h.folder)!).find((habit) => habit.name === 'Lesen')?.archived).toBe(false);
     act(() => h.root.navigation.headerBack());
     expect(h.root.snapshot()).toMatchObject({ tab: 'today', selected: null });
-    fireEvent.click(button('Neuen Habit anlegen'));
-    fireEvent.click(button('Aus Vorlage wählen'));
-    expect(screen.getByRole('tab', { name: 'Vorlagen' }).getAttribute('aria-selected')).toBe('true');
-    expect(button('Vorlage übernehmen Wasser trinken')).toBeTruthy();
+    h.root.stop();
+  });
+
+  it('opens the templates from the add sheet', async () => {
+    const h = await drawn(documentWith(now));
+    fireEvent.click(labelled('Neuen Habit anlegen'));
+    fireEvent.click(labelled('Aus Vorlage wählen'));
+    expect(labelled('Vorlagen').getAttribute('aria-selected')).toBe('true');
+    expect(labelled('Vorlage übernehmen Wasser trinken')).toBeTruthy();
     h.root.stop();
   });
 
