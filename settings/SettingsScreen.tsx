@@ -36,6 +36,7 @@ import { menuEntries, type MenuEntry, type SettingsSection } from './menuEntries
 import { useLeaveProfile } from './profileDraft';
 import { ProfilePage } from './ProfilePage';
 import { SettingsMenu } from './SettingsMenu';
+import { WidgetSettingsScreen } from './WidgetSettingsScreen';
 
 export type { SettingsSection } from './menuEntries';
 
@@ -138,6 +139,17 @@ const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
         onDelete={c.onDeleteArchived}
         onTemplate={c.onTemplate}
         onDeleteTemplate={c.onDeleteTemplate}
+      />
+    ),
+  },
+  widgets: {
+    heading: 'Widgets',
+    render: (c) => (
+      <WidgetSettingsScreen
+        state={c.state}
+        t={c.t}
+        busy={c.busy}
+        onSave={c.onWidgets ?? (() => Promise.resolve(false))}
       />
     ),
   },
