@@ -220,12 +220,15 @@ describe('data log rows', () => {
 describe('data log dialogs on the root', () => {
   const now = Date.now();
   const today = new Date(now);
+  // Today's session stays on today also shortly after midnight.
+  const todayStart = Math.max(new Date(now).setHours(0, 0, 0, 0), now - 7_200_000);
+  const todayEnd = todayStart + Math.min(1_200_000, Math.max(1_000, now - todayStart));
   const base = (): AppState => {
     const run = habit({ createdAt: now - 86_400_000 * 10, plans: undefined });
     return documentWith([run, counter({ createdAt: now - 86_400_000 * 10, plans: undefined })], {
       createdAt: now - 86_400_000 * 20,
       sessions: [
-        { id: 'a', kind: 'run', segments: [{ start: now - 7_200_000, end: now - 6_000_000 }] },
+        { id: 'a', kind: 'run', segments: [{ start: todayStart, end: todayEnd }] },
         {
           id: 'b',
           kind: 'run',
