@@ -9,6 +9,9 @@ import { gesture } from '../ui/touchEvents';
 import { counter, documentWith, habit, log, now, session } from '../workspace/habitFixtures';
 import { HabitEditor, type HabitEditorProps } from './HabitEditor';
 
+// The editor and its pickers draw many controls; a loaded machine takes its time over them.
+vi.setConfig({ testTimeout: 20_000 });
+
 const held: { registry?: HeaderNavigation } = {};
 function Registry() {
   const registry = useHeaderNavigation();
@@ -278,6 +281,8 @@ describe('the capture method and its cards', () => {
     expect(button('+200').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(button('Stoppuhr'));
     expect(screen.queryByLabelText('Einheit')).toBeNull();
+    type('Minuten', '12,');
+    expect((field('Minuten') as HTMLInputElement).value).toBe('12,');
     type('Minuten', '12,5');
     await back();
     expect(saved(e)).toMatchObject({

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { methodOf, isTimed, type Activity } from '../model/habits';
 import { dailyTarget, habitDailyTarget, weeklyTarget } from '../model/plans';
@@ -81,6 +82,14 @@ export function DailyTargetCard({ draft, update, t }: SectionProps) {
   const target = timed ? dailyTarget(draft) : habitDailyTarget(draft);
   const unit = draft.counterUnit;
   const step = draft.counterStep ?? 1;
+  // Minutes typed with a decimal comma stay as typed while they read as the target ("1," is 1).
+  const [typed, setTyped] = useState<string | null>(null);
+  const shownTarget =
+    timed && typed !== null && Object.is(typedMinutes(typed), target)
+      ? typed
+      : Number.isFinite(target)
+        ? String(target)
+        : '';
   return (
     <EditorCard t={t} title="Mein Tagesziel">
       <View style={styles.stepper}>
@@ -90,10 +99,11 @@ export function DailyTargetCard({ draft, update, t }: SectionProps) {
           numeric
           maxLength={5}
           inputWidth={96}
-          value={Number.isFinite(target) ? String(target) : ''}
-          onChange={(text) =>
-            update(timed ? { dailyMinutes: typedMinutes(text) } : { habitTarget: typedUnits(text) })
-          }
+          value={shownTarget}
+          onChange={(text) => {
+            setTyped(text);
+            update(timed ? { dailyMinutes: typedMinutes(text) } : { habitTarget: typedUnits(text) });
+          }}
           t={t}
         />
         <SquareButton label="+" t={t} onPress={() => update(targetPatch(timed, target + 1))} />
