@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { IMPRINT, QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { IMPRINT, PROVIDER, QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../shell/buildSettings';
 import { Text } from '../ui/controls';
 import { HCard, HScroll, hu } from '../ui/HabitControls';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import type { Theme } from '../ui/theme';
 import { LinkText, type InfoLinks } from './LinkText';
-
-export const websiteDomain = new URL(QUORVELLA_WEBSITE).host;
 
 const storedLocally =
   'Profil, Habits, Aktivitäten, Notizen und Erfassungen werden lokal im Browser oder auf dem Gerät ' +
@@ -14,7 +12,7 @@ const storedLocally =
 const sharedFiles =
   'Exporte und Reports enthalten die ausgewählten Daten einschließlich Notizen. Beim Teilen entscheidest ' +
   'du, welchem Dienst du diese Dateien übergibst.';
-const onTheWeb = `Auf ${websiteDomain} findest du Informationen zur App, die Web-Demo und Hilfe zur Bedienung.`;
+const onTheWeb = `Auf ${QUORVELLA_DOMAIN} findest du Informationen zur App, die Web-Demo und Hilfe zur Bedienung.`;
 
 /** The imprint, how data is kept, and the way to the product's website. */
 export function AboutScreen({ t, onOpenLink }: InfoLinks & { t: Theme }) {
@@ -25,7 +23,7 @@ export function AboutScreen({ t, onOpenLink }: InfoLinks & { t: Theme }) {
       <ScreenHeading t={t} title="Datenschutz und Impressum" />
       <HScroll>
         <HCard t={t}>
-          <Text style={[styles.name, { color: t.text }]}>{IMPRINT.publisher}</Text>
+          <Text style={[styles.name, { color: t.text }]}>{`${PROVIDER.business} · ${PROVIDER.name}`}</Text>
           <Text style={[hu.hint, { color: t.text }]}>{IMPRINT.address}</Text>
           <LinkText label={IMPRINT.website} onPress={() => open(IMPRINT.website)} t={t} />
           <LinkText label={IMPRINT.email} onPress={() => open(`mailto:${IMPRINT.email}`)} t={t} />
@@ -38,7 +36,7 @@ export function AboutScreen({ t, onOpenLink }: InfoLinks & { t: Theme }) {
         <HCard t={t}>
           <Text style={[hu.label, { color: t.text }]}>Quorvella im Web</Text>
           <Text style={[hu.hint, { color: t.text }]}>{onTheWeb}</Text>
-          <LinkText label={websiteDomain} onPress={() => open(QUORVELLA_WEBSITE)} t={t} />
+          <LinkText label={QUORVELLA_DOMAIN} onPress={() => open(QUORVELLA_WEBSITE)} t={t} />
         </HCard>
       </HScroll>
     </View>

@@ -30,11 +30,15 @@ import type { Theme } from '../ui/theme';
 import { HabitChartSettings } from '../workspace/ChartSettings';
 import { BackupScreen, noBackupFiles, type BackupFileActions } from '../exports/BackupScreen';
 import { ExportScreen } from '../exports/ExportScreen';
+import { AboutScreen } from './AboutScreen';
 import { AbsenceEditor, AbsenceList, type AbsenceForm } from './AbsencePages';
+import { DataLog } from './DataLog';
+import { FeedbackScreen } from './FeedbackScreen';
 import { LanguagePage } from './LanguagePage';
 import { menuEntries, type MenuEntry, type SettingsSection } from './menuEntries';
 import { useLeaveProfile } from './profileDraft';
 import { ProfilePage } from './ProfilePage';
+import { RecommendScreen } from './RecommendScreen';
 import { SettingsMenu } from './SettingsMenu';
 import { WidgetSettingsScreen } from './WidgetSettingsScreen';
 
@@ -59,6 +63,10 @@ export interface SettingsScreenProps {
   onEditNote: (type: HistoryRowType, id: string, note: string) => Promise<boolean>;
   onDeleteHabitHistory: (habitId: string) => Promise<boolean>;
   onFeedback: (text: string) => void;
+  /** Opens a web page or a mail draft in another app; false when none took it. */
+  onOpenLink: (url: string) => Promise<boolean>;
+  /** Shares a picture of the app's assets; rejects when sharing is not possible. */
+  onShareArtwork: (artwork: string, dialogTitle: string) => Promise<void>;
   archiveTab: ArchiveTab;
   archiveFromHome: boolean;
   onRestore: (habitId: string) => Promise<boolean>;
@@ -205,6 +213,33 @@ const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
       />
     ),
   },
+  activitydata: {
+    render: (c) => (
+      <DataLog
+        title="Historie"
+        state={c.state}
+        t={c.t}
+        busy={c.busy}
+        onDelete={c.onDelete}
+        onEditNote={c.onEditNote}
+        onDeleteHabitHistory={c.onDeleteHabitHistory}
+      />
+    ),
+  },
+  feedback: {
+    render: (c) => (
+      <FeedbackScreen
+        t={c.t}
+        value={c.feedbackText}
+        onChange={c.setFeedbackText}
+        onOpenMail={() => c.onFeedback(c.feedbackText)}
+      />
+    ),
+  },
+  recommend: {
+    render: (c) => <RecommendScreen t={c.t} onOpenLink={c.onOpenLink} onShareArtwork={c.onShareArtwork} />,
+  },
+  about: { render: (c) => <AboutScreen t={c.t} onOpenLink={c.onOpenLink} /> },
   'absence-edit': {
     heading: 'Auszeit – Neuer Zeitraum',
     render: (c) => (

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../model/languages';
 import { readDeviceInfo, type DeviceInfo } from '../platform/device';
-import { FEEDBACK_MAILBOX, IMPRINT, QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { FEEDBACK_MAILBOX, IMPRINT, QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../shell/buildSettings';
 import { noMailApp } from '../shell/root';
 import { loaded, removeFolders } from '../shell/testing/rootHarness';
 import { I18nProvider, recipientLabel, translate } from '../ui/i18n';
 import { dark, light } from '../ui/theme';
-import { AboutScreen, websiteDomain } from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 import { recommendText, recommendTitle, RecommendScreen } from './RecommendScreen';
 
@@ -189,12 +189,12 @@ describe('about page', () => {
     render(<AboutScreen t={light} onOpenLink={onOpenLink} />);
     expect(
       screen.getByText(
-        `Auf ${websiteDomain} findest du Informationen zur App, die Web-Demo und Hilfe zur Bedienung.`,
+        `Auf ${QUORVELLA_DOMAIN} findest du Informationen zur App, die Web-Demo und Hilfe zur Bedienung.`,
       ),
     ).toBeTruthy();
     fireEvent.click(link(IMPRINT.website));
     fireEvent.click(link(IMPRINT.email));
-    await act(async () => fireEvent.click(link(websiteDomain)));
+    await act(async () => fireEvent.click(link(QUORVELLA_DOMAIN)));
     expect(onOpenLink.mock.calls.map(([url]) => url)).toEqual([
       IMPRINT.website,
       `mailto:${IMPRINT.email}`,

@@ -5,6 +5,7 @@ import { languageOptions } from '../model/languages';
 import { isAbsent } from '../model/plans';
 import type { AppState } from '../model/state';
 import { chartSettingsTitle } from '../workspace/ChartSettings';
+import { recommendTitle } from './RecommendScreen';
 
 export type SettingsSection =
   | 'menu'
@@ -87,7 +88,7 @@ export const menuEntries: readonly MenuEntry[] = [
   },
   {
     target: 'recommend',
-    title: 'Quorvella empfehlen',
+    title: recommendTitle,
     icon: 'share',
     detail: () => 'Per E-Mail, Messenger oder Social Media',
   },

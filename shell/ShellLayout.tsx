@@ -13,6 +13,7 @@ import { colors, s, type Theme } from '../ui/theme';
 import { AddHabitSheet, sheetOffers, type AddHabitSheetProps } from '../workspace/AddHabitSheet';
 import { HabitHomeScreen } from '../workspace/HabitHomeScreen';
 import { HabitWorkspaceScreen } from '../workspace/HabitWorkspaceScreen';
+import { HelpScreen } from '../settings/HelpScreen';
 import { SettingsScreen, type SettingsSection } from '../settings/SettingsScreen';
 import { AppHeader } from './AppHeader';
 import { EditorPlace, editorArchive } from './EditorPlace';
@@ -125,6 +126,7 @@ function Shell({ root, values, state, t }: ShellParts) {
           disabled={values.busy || values.manage}
           {...editorArchive(root, values, state)}
         />
+        {values.helpOpen ? <HelpScreen t={t} onClose={ui.closeHelp} onOpenLink={root.openLink} /> : null}
         <View style={[styles.body, values.helpOpen ? styles.hidden : null]}>
           <Body root={root} values={values} state={state} t={t} />
         </View>
@@ -253,6 +255,9 @@ function SettingsBody({ root, values, state, t }: ShellParts) {
       onEditNote={data.onEditNote}
       onDeleteHabitHistory={data.deleteHabitHistory}
       onFeedback={root.onFeedback}
+      onOpenLink={root.openLink}
+      onShareArtwork={root.shareArtwork}
+      onHelp={navigation.openHelp}
       archiveTab={kept.archiveTab}
       archiveFromHome={kept.archiveFromHome}
       onRestore={data.onRestore}

@@ -4,6 +4,8 @@ export const APP_VERSION = '1.0.2';
 
 /** The product's website, without a trailing slash: pages append their paths to it. */
 export const QUORVELLA_WEBSITE = 'https://quorvella.app';
+/** The website's domain, as the pages name it in their texts. */
+export const QUORVELLA_DOMAIN = new URL(QUORVELLA_WEBSITE).host;
 
 export const FEEDBACK_MAILBOX = 'feedback@quorvella.app';
 
