@@ -12,3 +12,7 @@ export const TurboModuleRegistry = {
 export function codegenNativeComponent(name: string): string {
   return name;
 }
+
+// These replace the star export's components of the same names for every screen of the web build.
+export { Pressable } from './focusKeepingPressable';
+export { ScrollView } from './dragDismissScrollView';

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { seedDocument, storedDocument, toBlank } from './appDatabase';
+import { waterDocument } from './counterHabit';
+import { baseUrl, freshPage, launch, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The accessible name of the focused element, or its tag when it has none. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.tagName ?? '';
+  });
+
+/** Presses Tab (or Shift+Tab) until the element named `name` has the focus; answers the names passed. */
+async function tabTo(page: Page, name: string | RegExp, key = 'Tab'): Promise<string[]> {
+  const passed: string[] = [];
+  for (let step = 0; step < 60; step++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    passed.push(now);
+    if (typeof name === 'string' ? now === name : name.test(now)) return passed;
+  }
+  throw new Error(`"${name}" not reached with ${key}; passed ${passed.join(' | ')}`);
+}
+
+/** The focus ring the focused element shows: its outline style, width and colour. */
+const ring = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element) return 'none';
+    const style = getComputedStyle(element);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+const blueRing = 'solid 3px rgb(59, 130, 246)';
+
+const glasses = async (page: Page) => {
+  const text = await page.getByTestId('habit-card-wasser').innerText();
+  return Number(/(\d+)\s*\/\s*5/.exec(text)?.[1]);
+};
+
+const insideDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+
+describe('the app by keyboard alone', () => {
+  it('records from the home list, switches the workspace views and leaves the editor with Escape', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await seedDocument(page, (now) => waterDocument(now, 5));
+    await page.goto(baseUrl);
+    await page.getByTestId('quick-wasser').waitFor({ timeout: 20_000 });
+
+    // The header comes first, then the list's tools, then the card from its title to its capture button.
+    const passed = await tabTo(page, 'Erfassen: Wasser');
+    const order = ['Neuen Habit anlegen', 'Bearbeiten: Wasser', 'Woche öffnen: Wasser', 'Erfassen: Wasser'];
+    const places = order.map((name) => passed.indexOf(name));
+    expect(places[0]).toBeGreaterThanOrEqual(0);
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(await ring(page)).toBe(blueRing);
+    await screenshot(page, 'keyboard-focus-light');
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => glasses(page)).toBe(1);
+    await page.keyboard.press(' ');
+    await expect.poll(() => glasses(page)).toBe(2);
+    expect(await focused(page)).toBe('Erfassen: Wasser');
+
+    await toBlank(page);
+    const stored = await storedDocument(page);
+    expect(stored.completions?.find((log) => log.activityId === 'wasser')?.units).toBe(2);
+
+    // A press with the pointer shows no ring.
+    await page.goto(baseUrl);
+    await page.getByTestId('quick-wasser').click({ timeout: 20_000 });
+    await expect.poll(() => glasses(page)).toBe(3);
+    expect(await ring(page)).not.toBe(blueRing);
+
+    // Into the workspace: its views are tabs, switched with Enter and Space.
+    await tabTo(page, 'Woche öffnen: Wasser');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Woche' }).waitFor();
+    await tabTo(page, 'Monat');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Vorheriger Monat' }).waitFor();
+    await tabTo(page, 'Jahr');
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: 'Vorheriges Jahr' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Vorheriger Monat' }).count()).toBe(0);
+    await tabTo(page, 'Woche', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Vorherige Woche' }).waitFor();
+
+    // A dialog takes the focus, keeps it on Tab and Shift+Tab, and hands it back when Escape closes it.
+    await tabTo(page, /^Statistik erklären: /);
+    const opener = await focused(page);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Schließen' }).waitFor();
+    expect(await insideDialog(page)).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await insideDialog(page)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('button', { name: 'Schließen' }).count()).toBe(0);
+    expect(await focused(page)).toBe(opener);
+
+    // Escape leaves the workspace, then the editor opened from the card.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+    await tabTo(page, 'Einstellungen bearbeiten: Wasser');
+    await page.keyboard.press('Enter');
+    const name = page.getByLabel('Name', { exact: true });
+    await name.waitFor();
+    await tabTo(page, 'Name');
+    expect(await ring(page)).toBe(blueRing);
+    await tabTo(page, 'Einheiten');
+    await screenshot(page, 'keyboard-editor-light');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+    expect(await name.count()).toBe(0);
+    expect(await glasses(page)).toBe(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the focus ring on the dark theme', async () => {
+    const { context, page, errors } = await freshPage(browser, { dark: true });
+    await seedDocument(page, (now) => {
+      const document = waterDocument(now, 5);
+      return { ...document, settings: { ...document.settings, dark: true } };
+    });
+    await page.goto(baseUrl);
+    await page.getByTestId('quick-wasser').waitFor({ timeout: 20_000 });
+    await tabTo(page, 'Erfassen: Wasser');
+    expect(await ring(page)).toBe(blueRing);
+    await screenshot(page, 'keyboard-focus-dark');
+    await tabTo(page, 'Woche öffnen: Wasser', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Monat');
+    expect(await ring(page)).toBe(blueRing);
+    await screenshot(page, 'keyboard-tabs-dark');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
