@@ -177,6 +177,19 @@ describe('reminders, the archive and templates in chromium', () => {
     await page.reload();
     await button(page, 'Neuen Habit anlegen').waitFor();
     expect(await page.getByRole('button', { name: 'Erfassen: Lesen' }).count()).toBe(0);
+    // From the settings menu: the archived habit's workspace opens, and back returns to the section.
+    await button(page, 'Globale Einstellungen').click();
+    await button(page, 'Vorlagen & Archiv').click();
+    await page.getByRole('tab', { name: 'Mein Archiv' }).click();
+    await button(page, 'Lesen').click();
+    await page.getByText('Vorlagen & Archiv').waitFor({ state: 'hidden' });
+    await button(page, 'Zurück').click();
+    await page.getByText('Vorlagen & Archiv').waitFor();
+    expect(await page.getByRole('tab', { name: 'Vorlagen' }).getAttribute('aria-selected')).toBe('true');
+    await button(page, 'Zurück').click();
+    await button(page, 'Zurück').click();
+    await button(page, 'Neuen Habit anlegen').waitFor();
+
     await openArchive(page, 'Aus Archiv wählen');
     expect(await page.getByRole('tab', { name: 'Mein Archiv' }).getAttribute('aria-selected')).toBe('true');
     await page.getByText(/^Archiviert am /).waitFor();
