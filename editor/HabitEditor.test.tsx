@@ -74,7 +74,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const back = () => act(async () => void held.registry!.run());
 const swipe = () =>
-  gesture(screen.getByText('Geplante Tage'), [
+  gesture(screen.getByRole('button', { name: 'Täglich' }), [
     [40, 0],
     [90, 0],
   ]);

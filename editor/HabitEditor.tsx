@@ -150,6 +150,9 @@ export function HabitEditor(props: HabitEditorProps) {
       if (direction === -1) leave(live.current.props.onSwipeBack);
     },
     !busy && picker === null && !categoriesOpen && !archiveOpen && !historyOpen,
+    undefined,
+    // The editor is all controls: a swipe that starts on one still counts.
+    true,
   );
 
   useEffect(() => {
