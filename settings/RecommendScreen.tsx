@@ -97,6 +97,6 @@ export function RecommendScreen({ t, onOpenLink, onShareArtwork }: RecommendScre
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', borderRadius: 12 },
   zone: { position: 'absolute' },
 });
