@@ -1,3 +1,4 @@
+import { onGreenInk } from '../ui/colors';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { entries } from '../model/habitList';
@@ -91,7 +92,7 @@ export function ArchivedHabitsScreen({
               onPress={() => setTab(name)}
               style={[styles.tab, { backgroundColor: selected ? appIconGreen : '#EEF0F2' }]}
             >
-              <Text style={[styles.tabLabel, { color: selected ? '#FFFFFF' : '#333333' }]}>{name}</Text>
+              <Text style={[styles.tabLabel, { color: selected ? onGreenInk : '#333333' }]}>{name}</Text>
             </Pressable>
           );
         })}

@@ -1,3 +1,4 @@
+import { onGreenInk } from '../ui/colors';
 import { StyleSheet, View } from 'react-native';
 import { isTimed, methodOf, type CaptureMethod } from '../model/habits';
 import { Pressable, Text } from '../ui/controls';
@@ -41,7 +42,7 @@ export function CaptureMethodCard({
           {pair.map(({ method, label, icon }) => {
             const selected = method === shown;
             const disabled = methodLocked(method, current, measured, history);
-            const ink = selected ? '#FFFFFF' : t.text;
+            const ink = selected ? onGreenInk : t.text;
             return (
               <Pressable
                 key={method}

@@ -1,4 +1,6 @@
+import { onGreenInk } from '../ui/colors';
 import { Pressable as PlatformPressable, StyleSheet, View } from 'react-native';
+import { toggleState } from '../ui/ariaState';
 import { dayKey } from '../model/days';
 import { nextCycleDay } from '../model/plans';
 import { Text } from '../ui/controls';
@@ -74,7 +76,7 @@ export function PlannedDaysCard({ draft, update, state, t, now }: SectionProps) 
                   key={day}
                   accessibilityRole="button"
                   accessibilityLabel={labels[day]}
-                  accessibilityState={{ selected: on }}
+                  {...toggleState('button', { selected: on })}
                   onPress={() =>
                     update({
                       days: on ? days.filter((each) => each !== day) : [...days, day].sort((a, b) => a - b),
@@ -85,7 +87,7 @@ export function PlannedDaysCard({ draft, update, state, t, now }: SectionProps) 
                   <FitText
                     text={labels[day]}
                     fontSize={16}
-                    style={[styles.dayText, { color: on ? '#FFFFFF' : t.text }]}
+                    style={[styles.dayText, { color: on ? onGreenInk : t.text }]}
                   />
                 </PlatformPressable>
               );

@@ -15,7 +15,7 @@ afterEach(() => {
 const button = (name: string) => screen.getByLabelText(name);
 const wheel = (name: string) => screen.getByLabelText(name);
 const selected = (name: string) =>
-  [...wheel(name).querySelectorAll('[aria-selected="true"]')].map((entry) => entry.textContent);
+  [...wheel(name).querySelectorAll('[aria-pressed="true"]')].map((entry) => entry.textContent);
 
 /** A scroll of the wheel to an offset, as the browser reports it. */
 function scrollTo(name: string, offset: number) {

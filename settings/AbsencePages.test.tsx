@@ -107,7 +107,7 @@ describe('time-off form', () => {
     const h = await openForm(at.getTime());
     expect(startField().value).toBe(start);
     expect(endField().value).toBe(end);
-    expect(screen.getByLabelText('Urlaub').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByLabelText('Urlaub').getAttribute('aria-pressed')).toBe('true');
     h.root.stop();
   });
 
@@ -124,7 +124,7 @@ describe('time-off form', () => {
     expect(screen.getByText('2026-06-15 – 2026-06-15')).toBeTruthy();
     await press('Neuer Zeitraum');
     expect(endField().value).toBe('2026-06-15');
-    expect(screen.getByLabelText('Krankheit').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByLabelText('Krankheit').getAttribute('aria-pressed')).toBe('true');
     await press('Zurück');
     await press('Zurück');
     expect(screen.getByText('Aktiv')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { onGreenInk } from '../ui/colors';
 import { StyleSheet } from 'react-native';
 import { Pressable, Text } from '../ui/controls';
 import { habitMint } from '../ui/HabitControls';
@@ -20,7 +21,7 @@ export function ChoiceButton({
   onPress: () => void;
   t: Theme;
 }) {
-  const ink = chosen ? '#FFFFFF' : t.text;
+  const ink = chosen ? onGreenInk : t.text;
   return (
     <Pressable
       accessibilityRole={role}

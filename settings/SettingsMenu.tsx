@@ -2,9 +2,11 @@ import { StyleSheet, Text as PlainText, View } from 'react-native';
 import type { AppState } from '../model/state';
 import { PROVIDER } from '../shell/buildSettings';
 import { APP_BUILD_NUMBER, APP_DISPLAY_VERSION } from '../shell/version';
-import { Pressable, Text } from '../ui/controls';
+import { Text } from '../ui/controls';
+import { useI18n } from '../ui/i18n';
 import { HScroll } from '../ui/HabitControls';
 import { Icon } from '../ui/Icon';
+import { PressableArea } from '../ui/PressableArea';
 import type { Theme } from '../ui/theme';
 import type { MenuEntry } from './menuEntries';
 
@@ -27,6 +29,7 @@ export function SettingsMenu({
   entries: readonly MenuEntry[];
   onOpen: (entry: MenuEntry) => void;
 }) {
+  const { tr } = useI18n();
   return (
     <HScroll>
       <View style={[styles.list, { backgroundColor: t.card, borderColor: t.line }]}>
@@ -34,16 +37,16 @@ export function SettingsMenu({
           const value = entry.value?.(state);
           const detail = value === undefined ? entry.detail?.(state, now) : undefined;
           return (
-            <Pressable
+            <PressableArea
               key={entry.target}
-              accessibilityRole="button"
               accessibilityLabel={entry.title}
+              accessibilityHint={value ?? (detail === undefined ? undefined : tr(detail))}
               onPress={() => onOpen(entry)}
-              style={({ pressed }: { pressed: boolean }) => [
-                styles.row,
+              style={(pressed) => [
                 index > 0 ? { borderTopWidth: 1, borderTopColor: t.line } : null,
                 pressed ? { backgroundColor: t.soft } : null,
               ]}
+              contentStyle={styles.row}
             >
               <View style={[styles.icon, { backgroundColor: t.soft }]}>
                 <Icon name={entry.icon} color={t.text} size={22} />
@@ -63,7 +66,7 @@ export function SettingsMenu({
                 ) : null}
               </View>
               <Icon name="next" color={t.muted} size={20} />
-            </Pressable>
+            </PressableArea>
           );
         })}
       </View>

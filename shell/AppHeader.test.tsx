@@ -32,7 +32,9 @@ describe('AppHeader', () => {
       const name = screen.getByText('Quor', { exact: false });
       expect(name.textContent).toBe('Quorvella');
       expect(name.style.fontSize).toBe(font);
-      expect(css(screen.getByText('vella')).color).toBe('rgb(92, 165, 60)');
+      expect(screen.getByText('vella').getAttribute('fill')).toBe('#5CA53C');
+      // One picture named for screen readers; the drawn letters are no text of the page.
+      expect(screen.getByRole('img', { name: 'Quorvella' })).toBeTruthy();
     },
   );
 
@@ -65,7 +67,7 @@ describe('AppHeader', () => {
       'Kategorien ein-/ausblenden',
       'Neuen Habit anlegen',
     ]);
-    expect(button('Heute').getAttribute('aria-selected')).toBe('true');
+    expect(button('Heute').getAttribute('aria-pressed')).toBe('true');
     expect(css(button('Heute')).backgroundColor).toBe('rgb(217, 217, 217)');
     expect(button('Kategorien ein-/ausblenden').getAttribute('aria-expanded')).toBe('false');
     rerender(home(true));

@@ -1,5 +1,5 @@
-import { Pressable as PlatformPressable, StyleSheet, Text as PlainText, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Pressable as PlatformPressable, StyleSheet, View } from 'react-native';
+import Svg, { Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 import { appIconGreen } from '../model/habits';
 import type { HeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable } from '../ui/controls';
@@ -160,14 +160,11 @@ export function AppHeader(props: AppHeaderProps) {
           onPress={props.onBrandPress}
           style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
         >
-          <AppIconPicture size={narrow ? 20 : 28} />
-          <PlainText
-            allowFontScaling={false}
-            style={[styles.name, { color: t.text, fontSize: narrow ? 14 : 19 }]}
-            numberOfLines={1}
-          >
-            Quor<PlainText style={{ color: appIconGreen }}>vella</PlainText>
-          </PlainText>
+          {/* A logotype: one picture with the product's name, its two colours part of the mark. */}
+          <View accessible accessibilityRole="image" accessibilityLabel="Quorvella" style={styles.logo}>
+            <AppIconPicture size={narrow ? 20 : 28} />
+            <Wordmark size={narrow ? 14 : 19} ink={t.text} />
+          </View>
         </PlatformPressable>
       </View>
       <View style={styles.left}>
@@ -265,6 +262,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   brand: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { lineHeight: 24, fontWeight: '700' },
   left: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   right: { height: 44, flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -276,3 +274,19 @@ const styles = StyleSheet.create({
   addOff: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
 });
+
+// The wordmark is drawn, not set as text: a logotype keeps its two colours, and the picture around it
+// carries the name for screen readers.
+const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function Wordmark({ size, ink }: { size: number; ink: string }) {
+  const width = Math.ceil(size * 4.85);
+  return (
+    <Svg width={width} height={24} viewBox={`0 0 ${width} 24`} pointerEvents="none">
+      <SvgText x={0} y={12 + size * 0.36} fontSize={size} fontWeight="700" fontFamily={systemFont} fill={ink}>
+        Quor
+        <TSpan fill={appIconGreen}>vella</TSpan>
+      </SvgText>
+    </Svg>
+  );
+}

@@ -146,7 +146,7 @@ describe('the screens wired to the root', () => {
     expect(names()).toEqual([]);
     act(() => button('Zurück').click());
     expect(names()).toEqual(['Fitness', 'Stretching']);
-    expect(button('Heute').getAttribute('aria-selected')).toBe('true');
+    expect(button('Heute').getAttribute('aria-pressed')).toBe('true');
     h.root.stop();
   });
 

@@ -28,7 +28,7 @@ const [sport, lernen] = workspaceOf(withCategories).categories;
 describe('CategoryChip', () => {
   it.each([
     ['not selected', false, false, 'rgb(218, 222, 226)', 'rgb(223, 234, 230)', 'rgb(39, 52, 47)'],
-    ['selected green', true, true, 'rgb(92, 165, 60)', 'rgb(92, 165, 60)', 'rgb(255, 255, 255)'],
+    ['selected green', true, true, 'rgb(92, 165, 60)', 'rgb(92, 165, 60)', 'rgb(16, 36, 10)'],
     ['selected grey', true, false, 'rgb(217, 217, 217)', 'rgb(117, 132, 126)', 'rgb(39, 52, 47)'],
   ])('%s', (_name, selected, greenSelected, background, border, ink) => {
     render(<CategoryChip label="Sport" selected={selected} greenSelected={greenSelected} t={light} />);
@@ -36,7 +36,7 @@ describe('CategoryChip', () => {
     expect(css(chip).backgroundColor).toBe(background);
     expect(css(chip).borderTopColor).toBe(border);
     expect(css(screen.getByText('Sport')).color).toBe(ink);
-    expect(chip.getAttribute('aria-selected')).toBe(String(selected));
+    expect(chip.getAttribute('aria-pressed')).toBe(String(selected));
     expect(screen.queryByTestId('icon-check')).toBeNull();
   });
 
@@ -76,7 +76,7 @@ describe('CategoryFilter', () => {
   const selected = () =>
     screen
       .getAllByRole('button')
-      .filter((chip) => chip.getAttribute('aria-selected') === 'true')
+      .filter((chip) => chip.getAttribute('aria-pressed') === 'true')
       .map((chip) => chip.textContent);
 
   it('offers only "Alle" and "Ohne Kategorie" for a workspace without categories', () => {

@@ -1,3 +1,4 @@
+import { onGreenInk } from './colors';
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { NO_CATEGORY, workspaceOf } from '../model/habitList';
@@ -29,7 +30,7 @@ function chipColors(selected: boolean, greenSelected: boolean, t: Theme) {
   if (!selected)
     return { background: categoryButtonBackground, border: t.line, ink: chipInk, weight: '400' as const };
   if (greenSelected)
-    return { background: appIconGreen, border: appIconGreen, ink: '#FFFFFF', weight: '700' as const };
+    return { background: appIconGreen, border: appIconGreen, ink: onGreenInk, weight: '700' as const };
   return { ...greySelected, ink: chipInk, weight: '700' as const };
 }
 

@@ -21,7 +21,7 @@ describe('HButton', () => {
       light,
       'rgb(92, 165, 60)',
       'rgb(92, 165, 60)',
-      'rgb(255, 255, 255)',
+      'rgb(16, 36, 10)',
     ],
     ['danger', { danger: true }, dark, 'rgb(253, 233, 232)', 'rgb(238, 185, 180)', 'rgb(166, 47, 55)'],
     ['neutral, light', {}, light, 'rgb(238, 240, 242)', 'rgb(223, 234, 230)', 'rgb(22, 56, 50)'],
@@ -93,7 +93,7 @@ describe('disabled habit controls', () => {
 
 describe('HChip', () => {
   it.each([
-    [true, 'rgb(92, 165, 60)', 'rgb(92, 165, 60)', 'rgb(255, 255, 255)'],
+    [true, 'rgb(92, 165, 60)', 'rgb(92, 165, 60)', 'rgb(16, 36, 10)'],
     [false, 'rgb(238, 240, 242)', 'rgb(223, 234, 230)', 'rgb(22, 56, 50)'],
   ])('selected %s', async (selected, background, border, ink) => {
     const onPress = vi.fn();
@@ -110,7 +110,7 @@ describe('HChip', () => {
     expect(css(chip).backgroundColor).toBe(background);
     expect(css(chip).borderTopColor).toBe(border);
     expect(css(screen.getByText('Täglich')).color).toBe(ink);
-    expect(chip.getAttribute('aria-selected')).toBe(String(selected));
+    expect(chip.getAttribute('aria-pressed')).toBe(String(selected));
     await press(chip);
     expect(opacity(chip)).toBe('1');
     fireEvent.click(chip);

@@ -1,3 +1,4 @@
+import { onGreenInk } from './colors';
 import { useState, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -17,7 +18,7 @@ import { buttonLabel, neutralControl, type Theme } from './theme';
 export const habitMint = appIconGreen;
 
 const danger = { background: '#FDE9E8', border: '#EEB9B4', ink: '#A62F37' } as const;
-const primaryInk = '#FFFFFF';
+const primaryInk = onGreenInk;
 const disabledOpacity = 0.4;
 
 export const hu = StyleSheet.create({

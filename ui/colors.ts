@@ -46,3 +46,9 @@ export function accentInk(color: string, background: string, minimum = 3): strin
   }
   return target;
 }
+
+/**
+ * The ink of text on the app's green (selected chips and tabs, primary buttons): white reaches only 3:1 on
+ * it, this dark green over 5:1, so the labels stay readable for everyone without changing the green.
+ */
+export const onGreenInk = '#10240A';

@@ -10,6 +10,8 @@ import {
   type TextProps as PlatformTextProps,
 } from 'react-native';
 import type { LanguageCode } from '../model/languages';
+import { toggleState } from './ariaState';
+import { onGreenInk } from './colors';
 import { useLanguage } from './i18n';
 import { translate } from './translate';
 
@@ -38,9 +40,15 @@ export function Text({ children, ...props }: TextProps) {
 export type PressableProps = PlatformPressableProps & RefAttributes<View>;
 
 /** The platform's pressable control with its accessibility label in the active language. */
-export function Pressable({ accessibilityLabel, ...props }: PressableProps) {
+export function Pressable({ accessibilityLabel, accessibilityState, ...props }: PressableProps) {
   const language = useLanguage();
-  return <PlatformPressable {...props} accessibilityLabel={translatedLabel(accessibilityLabel, language)} />;
+  return (
+    <PlatformPressable
+      {...props}
+      {...toggleState(props.accessibilityRole, accessibilityState)}
+      accessibilityLabel={translatedLabel(accessibilityLabel, language)}
+    />
+  );
 }
 
 export const switchOn = '#5CA53C';
@@ -74,7 +82,9 @@ export function Switch({ accessibilityLabel, ...props }: SwitchProps) {
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        <PlatformText style={styles.badgeText}>{on ? onWord : offWord}</PlatformText>
+        <PlatformText style={[styles.badgeText, on ? { color: onGreenInk } : null]}>
+          {on ? onWord : offWord}
+        </PlatformText>
       </View>
       <PlatformSwitch
         trackColor={{ true: switchOn, false: switchTrackOff }}

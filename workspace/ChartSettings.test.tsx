@@ -48,7 +48,7 @@ describe('HabitChartSettings', () => {
   it('goes back at once, without saving, when nothing changed', async () => {
     const onSave = vi.fn(async () => true);
     const { onBack } = page(stateWith(), onSave);
-    expect(chip('30 Tage').getAttribute('aria-selected')).toBe('true');
+    expect(chip('30 Tage').getAttribute('aria-pressed')).toBe('true');
     await back();
     expect(onSave).not.toHaveBeenCalled();
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -57,7 +57,7 @@ describe('HabitChartSettings', () => {
   it('starts an older months setting at its days and stores days on the first save', async () => {
     const onSave = vi.fn(async () => true);
     const { onBack } = page(stateWith({ months: 6, smooth: false }), onSave);
-    expect(chip('60 Tage').getAttribute('aria-selected')).toBe('true');
+    expect(chip('60 Tage').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByLabelText('Kurvenglättung'));
     await back();
     expect(onSave).toHaveBeenCalledWith({ charts: { days: 60, smooth: true } });
@@ -84,7 +84,7 @@ describe('HabitChartSettings', () => {
     await back();
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(onBack).not.toHaveBeenCalled();
-    expect(chip('365 Tage').getAttribute('aria-selected')).toBe('true');
+    expect(chip('365 Tage').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('saves before a guarded navigation and drops a second one while the save runs', async () => {

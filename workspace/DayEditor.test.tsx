@@ -143,7 +143,7 @@ describe('MonthDayEditor', () => {
     const onSave = editor(cell({ timed: false, value: 0, target: 1, percent: 0 }), yesNo);
     expect(screen.getByText('Tagesziel · 1 Mal')).toBeTruthy();
     const yes = screen.getByRole('button', { name: 'Ja' });
-    expect(screen.getByRole('button', { name: 'Nein' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Nein' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(yes);
     fireEvent.click(save());
     expect(onSave).toHaveBeenCalledWith(1);

@@ -104,13 +104,14 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridPr
   const cellHeight = height / rows;
   const monthName = tiles[0].date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
   return (
-    <View accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
+    <View role="group" accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
       {Array.from({ length: blanks }, (_, i) => (
         <View key={`blank-${i}`} style={[styles.cell, { height: cellHeight }]} />
       ))}
       {tiles.map((tile) => (
         <View key={tile.day} style={[styles.cell, { height: cellHeight }]}>
           <View
+            accessibilityRole="image"
             accessibilityLabel={tile.label}
             testID="entry-tile"
             style={[

@@ -65,11 +65,11 @@ describe('HabitCard quick capture', () => {
     expect(screen.queryByTestId('progress-fill')).toBeNull();
     fireEvent.click(quickButton('Yoga'));
     expect(screen.getByText('Heute erledigt')).toBeTruthy();
-    expect(quickButton('Yoga').getAttribute('aria-selected')).toBe('true');
+    expect(quickButton('Yoga').getAttribute('aria-pressed')).toBe('true');
     expect(css(quickButton('Yoga')).backgroundColor).toBe('rgb(59, 130, 246)');
     fireEvent.click(quickButton('Yoga'));
     expect(screen.getByText('Heute offen')).toBeTruthy();
-    expect(quickButton('Yoga').getAttribute('aria-selected')).toBe('false');
+    expect(quickButton('Yoga').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('adds one counter step per tap and fills the bar', () => {

@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { toggleState } from '../ui/ariaState';
+import { PressableArea } from '../ui/PressableArea';
 import type { Activity } from '../model/habits';
 import type { ActivityTotals } from '../model/performance';
 import type { AppState } from '../model/state';
@@ -102,22 +104,24 @@ export function HabitCard(props: HabitCardProps) {
       </View>
     );
 
+  const statusText = statusLine(state, habit, status, i18n);
   const title = (
-    <Pressable
-      accessibilityRole="button"
+    <PressableArea
       accessibilityLabel={label('Bearbeiten')}
+      accessibilityHint={statusText}
       disabled={busy || dragged !== null || !props.onEdit}
       onPress={() => props.onEdit?.(id)}
-      style={[styles.title, narrow && styles.titleNarrow]}
+      style={styles.titleArea}
+      contentStyle={[styles.title, narrow && styles.titleNarrow]}
     >
       <Text numberOfLines={2} style={[styles.name, { color: t.text, fontSize: narrow ? 16 : 17 }]}>
         {habit.name}
       </Text>
       <Text numberOfLines={1} style={[styles.status, { color: t.muted }]}>
-        {statusLine(state, habit, status, i18n)}
+        {statusText}
       </Text>
       {bar}
-    </Pressable>
+    </PressableArea>
   );
 
   const tools = (
@@ -202,7 +206,7 @@ export function HabitCard(props: HabitCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Erfassen')}
-        accessibilityState={{ selected: done, disabled: busy }}
+        {...toggleState('button', { selected: done, disabled: busy })}
         disabled={busy}
         onPress={onQuickPress}
         testID={`quick-${id}`}
@@ -233,6 +237,7 @@ const styles = StyleSheet.create({
   handleTop: { alignSelf: 'flex-start' },
   badge: { width: '100%', height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, minWidth: 0, alignSelf: 'stretch', gap: 4 },
+  titleArea: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
   title: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
   titleNarrow: {
     justifyContent: 'flex-start',

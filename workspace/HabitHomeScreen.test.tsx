@@ -61,7 +61,7 @@ describe('HabitHomeScreen', () => {
   it('selects "Alle" for an unknown filter and reports chip taps as a workspace patch', () => {
     const onWorkspace = vi.fn();
     show(documentOf('category-9'), { onWorkspace });
-    expect(screen.getByRole('button', { name: 'Alle' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Alle' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Sport' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ohne Kategorie' }));
     expect(onWorkspace.mock.calls).toEqual([[{ filter: 'category-1' }], [{ filter: '__none' }]]);

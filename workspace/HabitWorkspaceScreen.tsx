@@ -1,3 +1,4 @@
+import { onGreenInk } from '../ui/colors';
 import { StyleSheet, View } from 'react-native';
 import type { WorkspacePatch } from '../model/habitList';
 import type { Activity } from '../model/habits';
@@ -80,7 +81,7 @@ export function HabitViewMenu({
         .filter((tab) => views.has(tab.view))
         .map((tab) => {
           const selected = tab.view === view;
-          const ink = selected ? '#FFFFFF' : t.text;
+          const ink = selected ? onGreenInk : t.text;
           return (
             <Pressable
               key={tab.view}

@@ -78,7 +78,8 @@ describe('HabitMonthView', () => {
     const future = dayTile(/^13\.03\.26/);
     expect(disabled(future)).toBe(true);
     expect(future.getAttribute('aria-label')).toBe('13.03.26 · Noch offen');
-    expect(getComputedStyle(future).opacity).toBe('0.56');
+    // The tile is drawn around the day's control.
+    expect(getComputedStyle(future.parentElement!).opacity).toBe('0.56');
   });
 
   it('steps back to the last day of a shorter month and forward to no later than today', () => {
@@ -124,19 +125,20 @@ describe('HabitMonthView', () => {
     const a = habit({ plans: [plan({ days: [0, 1, 2, 3, 4] })] });
     const state = documentWith([a], { sessions: [session(8, 15), session(10, 30)] });
     month(state, a);
-    const rest = dayTile('08.03.26 · Ruhetag · 50%');
+    // The tile is drawn around the day's control.
+    const rest = dayTile('08.03.26 · Ruhetag · 50%').parentElement!;
     expect(rest.querySelector('pattern')).not.toBeNull();
-    const bare = dayTile('07.03.26 · Ruhetag');
+    const bare = dayTile('07.03.26 · Ruhetag').parentElement!;
     expect(bare.querySelector('pattern')).not.toBeNull();
     expect(getComputedStyle(rest).backgroundColor).not.toBe(getComputedStyle(bare).backgroundColor);
-    expect(dayTile('10.03.26 · Geplant · 100%').querySelector('pattern')).toBeNull();
+    expect(dayTile('10.03.26 · Geplant · 100%').parentElement!.querySelector('pattern')).toBeNull();
   });
 
   it('selects a tapped day, scrolls to its editor, and saves through the root', () => {
     const a = habit();
     const { onSaveDay } = month(documentWith([a], { sessions: [session(10, 30)] }), a);
     fireEvent.click(dayTile(/^10\.03\.26/));
-    expect(dayTile(/^10\.03\.26/).getAttribute('aria-selected')).toBe('true');
+    expect(dayTile(/^10\.03\.26/).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Dienstag, 10. März 2026')).toBeTruthy();
     expect(scrolls).not.toHaveBeenCalled();
     layOutEditor();

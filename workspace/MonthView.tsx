@@ -8,7 +8,8 @@ import { dayStatusLabel } from '../model/plans';
 import { monthHabitDays, type MonthHabitDay } from '../model/sessions';
 import type { AppState } from '../model/state';
 import { accentInk, mixColor } from '../ui/colors';
-import { Pressable, Text } from '../ui/controls';
+import { Text } from '../ui/controls';
+import { PressableArea } from '../ui/PressableArea';
 import { habitMint, HCard } from '../ui/HabitControls';
 import { DayHatch } from '../ui/hatch';
 import { useI18n } from '../ui/i18n';
@@ -154,9 +155,8 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
             const disabled = busy || future || cell.day < firstDay;
             return (
               <View key={cell.day} style={styles.column}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected, disabled }}
+                <PressableArea
+                  accessibilityState={{ selected: isSelected }}
                   accessibilityLabel={[shortDate.format(cell.date), status, percentText]
                     .filter(Boolean)
                     .join(' · ')}
@@ -171,6 +171,7 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
                       borderColor: isSelected ? habitMint : isToday ? t.text : t.line,
                     },
                   ]}
+                  contentStyle={styles.tileContent}
                 >
                   {cell.marker ? (
                     <DayHatch color={t.muted} code={cell.marker} pause={cell.status === 'absence'} />
@@ -181,7 +182,7 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
                       {percentText}
                     </Text>
                   ) : null}
-                </Pressable>
+                </PressableArea>
               </View>
             );
           })}
@@ -249,13 +250,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   column: { width: '14.2857%', padding: 2 },
   weekday: { textAlign: 'center', fontSize: 12, fontWeight: '700' },
-  tile: {
-    minHeight: 43,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tile: { minHeight: 43, borderRadius: 8, overflow: 'hidden' },
+  tileContent: { minHeight: 41, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 14, fontWeight: '700' },
   percent: { fontSize: 10, fontWeight: '700' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },

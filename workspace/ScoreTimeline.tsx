@@ -12,6 +12,7 @@ import type { AppState } from '../model/state';
 import { ArrowButton } from '../ui/ArrowButton';
 import { Button } from '../ui/Button';
 import { absenceGray } from '../ui/colors';
+import { PressableArea } from '../ui/PressableArea';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
 import { useI18n } from '../ui/i18n';
@@ -242,10 +243,8 @@ export function ScoreTimeline({
       <Text style={[styles.small, { color: t.muted }]}>
         {absent.some(Boolean) ? `${dateRange} · ${tr('Auszeit')}` : dateRange}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <PressableArea
         accessibilityLabel="Zieländerungen anzeigen"
-        accessibilityState={{ disabled: !timed || markers.length === 0 }}
         disabled={!timed || markers.length === 0}
         hitSlop={{ top: 14, bottom: 14 }}
         onPress={() => setSelected(markers[markers.length - 1])}
@@ -253,7 +252,7 @@ export function ScoreTimeline({
         <Text numberOfLines={1} style={[styles.legend, { color: t.muted }]}>
           {legend}
         </Text>
-      </Pressable>
+      </PressableArea>
       <Dialog
         visible={selected !== null}
         t={t}

@@ -70,6 +70,7 @@ export function ComparisonChart({
       <View
         key={current ? 'current' : 'previous'}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={label}
         testID="chart-slot"
         style={[styles.slot, absent ? { backgroundColor: absenceGray } : null]}
