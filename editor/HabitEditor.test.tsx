@@ -278,7 +278,7 @@ describe('the capture method and its cards', () => {
     fireEvent.click(button('−'));
     expect((field('Einheiten') as HTMLInputElement).value).toBe('1');
     fireEvent.click(button('Schritte'));
-    expect(button('+200').getAttribute('aria-selected')).toBe('true');
+    expect(button('+200').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button('Stoppuhr'));
     expect(screen.queryByLabelText('Einheit')).toBeNull();
     type('Minuten', '12,');
@@ -313,12 +313,12 @@ describe('the capture method and its cards', () => {
 
   it('takes the interval tone inputs as the draft stores them and previews each tone and volume', async () => {
     const e = editor({ initial: habit({ beep: true, beepSeconds: 30, tone: 'triad', volume: 0.5 }) });
-    expect(button('Beep').getAttribute('aria-selected')).toBe('true');
+    expect(button('Beep').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Relative Lautstärke 50 %')).toBeTruthy();
     expect(
       screen
         .getAllByRole('button', { name: /^\d+ %$/ })
-        .every((chip) => chip.getAttribute('aria-selected') === 'false'),
+        .every((chip) => chip.getAttribute('aria-pressed') === 'false'),
     ).toBe(true);
     type('Sekunden', '75');
     expect((field('Sekunden') as HTMLInputElement).value).toBe('30');
@@ -335,7 +335,7 @@ describe('the capture method and its cards', () => {
 describe('name, appearance and planned days', () => {
   it('plans days in order, switches to a cycle and back, and shows the next cycle day', async () => {
     const e = editor({ initial: counter({ days: [] }) });
-    expect(button('Individuell').getAttribute('aria-selected')).toBe('true');
+    expect(button('Individuell').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button('So'));
     fireEvent.click(button('Mo'));
     fireEvent.click(button('Alle x Tage'));
@@ -344,7 +344,7 @@ describe('name, appearance and planned days', () => {
     expect(screen.getByText('Nächster geplanter Termin · —')).toBeTruthy();
     type('Abstand in Tagen', '3');
     fireEvent.click(button('Wochentage'));
-    expect(button('So').getAttribute('aria-selected')).toBe('true');
+    expect(button('So').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button('Alle x Tage'));
     await back();
     expect(saved(e)).toMatchObject({ days: [0, 6], cycle: { step: 2, start: '2026-03-12' } });
