@@ -45,7 +45,7 @@ function draw(options: Partial<HabitMonthOptions> = {}, busy = false) {
 }
 
 const disabled = (name: string) => screen.getByLabelText(name).getAttribute('aria-disabled') === 'true';
-const selected = (name: string) => screen.getByLabelText(name).getAttribute('aria-selected') === 'true';
+const selected = (name: string) => screen.getByLabelText(name).getAttribute('aria-pressed') === 'true';
 const input = () => screen.getByLabelText('Monat (JJJJ-MM)') as HTMLInputElement;
 
 describe('habit-month editor', () => {
