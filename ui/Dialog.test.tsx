@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { isValidElement, useState } from 'react';
 import { View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backButton } from '../platform/backButton';
@@ -7,6 +7,7 @@ import { windowMetrics } from '../platform/metrics';
 import { Button } from './Button';
 import { Text } from './controls';
 import { Dialog, withoutBackActions } from './Dialog';
+import { endModalAnimations, focusInsideModal, shiftTabPastStart, tabPastEnd } from './testing/modalFocus';
 import { dark, light } from './theme';
 
 afterEach(() => windowMetrics.setFontScale(undefined));
@@ -160,5 +161,54 @@ describe('Dialog', () => {
     );
     expect(backButton.press()).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+function DialogOpener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button label="Öffnen" onPress={() => setOpen(true)} />
+      <Button label="Daneben" onPress={() => undefined} />
+      <Dialog visible={open} t={light} title="Eintrag löschen?" onClose={() => setOpen(false)} showCancel>
+        <Button label="Löschen" onPress={() => setOpen(false)} />
+      </Dialog>
+    </>
+  );
+}
+
+describe('Dialog and the keyboard', () => {
+  const named = (name: string) => screen.getByRole('button', { name });
+
+  it('takes the focus, keeps it inside on Tab and Shift+Tab, and gives it back when Escape closes it', () => {
+    render(<DialogOpener />);
+    named('Öffnen').focus();
+    fireEvent.click(named('Öffnen'));
+    expect(document.activeElement).toBe(named('Zurück'));
+
+    shiftTabPastStart();
+    expect(document.activeElement).toBe(named('Löschen'));
+    tabPastEnd();
+    expect(document.activeElement).toBe(named('Zurück'));
+    // A focus sent behind the dialog (a click on the page beneath) comes back into it.
+    act(() => screen.getByRole('button', { name: 'Daneben', hidden: true }).focus());
+    expect(focusInsideModal('Eintrag löschen?')).toBe(true);
+
+    // Escape reaches the dialog as the back button.
+    act(() => backButton.press());
+    act(endModalAnimations);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(document.activeElement).toBe(named('Öffnen'));
+  });
+
+  it('gives the focus back when a footer button closes it', () => {
+    render(<DialogOpener />);
+    named('Öffnen').focus();
+    fireEvent.click(named('Öffnen'));
+    named('Löschen').focus();
+    fireEvent.click(named('Löschen'));
+    act(endModalAnimations);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(document.activeElement).toBe(named('Öffnen'));
   });
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { backButton } from '../platform/backButton';
+import { Button } from '../ui/Button';
+import { endModalAnimations, shiftTabPastStart, tabPastEnd } from '../ui/testing/modalFocus';
 import { light } from '../ui/theme';
 import { AddHabitSheet, sheetOffers } from './AddHabitSheet';
 
@@ -67,5 +70,35 @@ describe('AddHabitSheet', () => {
     ['templates', { onTemplates: vi.fn() }, true],
   ])('with %s has a row to press: %s', (_name, props, offers) => {
     expect(sheetOffers(props)).toBe(offers);
+  });
+});
+
+function SheetOpener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button label="Neuen Habit anlegen" onPress={() => setOpen(true)} />
+      <AddHabitSheet open={open} t={light} onClose={() => setOpen(false)} onCreate={() => undefined} />
+    </>
+  );
+}
+
+describe('AddHabitSheet and the keyboard', () => {
+  it('focuses its close button first, keeps the focus among its controls and gives it back on close', () => {
+    render(<SheetOpener />);
+    row('Neuen Habit anlegen').focus();
+    fireEvent.click(row('Neuen Habit anlegen'));
+    // The backdrop is for fingers: no Tab stop without a name.
+    expect(document.activeElement).toBe(row('Schließen'));
+    expect(screen.getByTestId('sheet-backdrop').getAttribute('tabindex')).toBe('-1');
+    shiftTabPastStart();
+    expect(document.activeElement).toBe(row('Eigenes Habit erstellen'));
+    tabPastEnd();
+    expect(document.activeElement).toBe(row('Schließen'));
+
+    act(() => backButton.press());
+    act(endModalAnimations);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(document.activeElement).toBe(row('Neuen Habit anlegen'));
   });
 });

@@ -53,7 +53,14 @@ export function AddHabitSheet({
   return (
     <Modal transparent animationType="slide" visible={open} onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.free} onPress={onClose} accessible={false} testID="sheet-backdrop" />
+        {/* A tap beside the sheet closes it; the keyboard has the close button, so no nameless Tab stop. */}
+        <Pressable
+          style={styles.free}
+          onPress={onClose}
+          accessible={false}
+          tabIndex={-1}
+          testID="sheet-backdrop"
+        />
         <View accessibilityViewIsModal aria-modal style={[styles.panel, { backgroundColor: t.card }]}>
           <View style={[styles.grab, { backgroundColor: t.line }]} />
           <View style={styles.header}>
