@@ -24,7 +24,10 @@ interface Finding {
   sample: string;
 }
 
+const audited: string[] = [];
+
 async function audit(page: Page, screen: string, findings: Finding[]): Promise<void> {
+  audited.push(screen);
   // Let the screen settle: fonts, pictures and the first effects.
   await page.waitForTimeout(250);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
@@ -119,6 +122,11 @@ describe('accessibility audit', () => {
       await audit(page, `widgets page (${theme})`, findings);
       await context.close();
     }
+    console.log(`audited: ${audited.join(', ')}`);
+    // Every screen of the menu is reached, in both themes; the menu leaves out only screens not built.
+    expect(
+      audited.filter((screen) => menuSections.some((section) => screen.startsWith(`${section} (`))).length,
+    ).toBeGreaterThanOrEqual(26);
     const table = findings.map((f) => `| ${f.screen} | ${f.rule} | ${f.nodes} | ${f.sample} |`).join('\n');
     if (findings.length) console.log(`| screen | rule | nodes | first node |\n|---|---|---|---|\n${table}`);
     expect(findings.map((f) => `${f.screen}: ${f.rule} (${f.nodes})`)).toEqual([]);
