@@ -8,6 +8,7 @@ import { buttonLabel, neutralControl } from '../ui/theme';
 import { EditorCard, editorText } from './EditorCard';
 import { methodLocked, methodPatch } from './habitDraft';
 import type { SectionProps } from './sectionProps';
+import { paragraphs } from '../i18n/paragraphs';
 
 const methods: readonly { method: CaptureMethod; label: string; icon: string }[] = [
   { method: 'yesNo', label: 'Ja / Nein', icon: 'check' },
@@ -32,10 +33,7 @@ export function CaptureMethodCard({
   return (
     <EditorCard t={t} title="Erfassungsmethode">
       {current === 'legacy' ? (
-        <Text style={[editorText.muted, { color: t.muted }]}>
-          Bestehende Erfassung: Mengen und Prozentwerte bleiben unverändert. Unbekannte historische Mengen
-          werden nicht ergänzt.
-        </Text>
+        <Text style={[editorText.muted, { color: t.muted }]}>{paragraphs.legacyCaptureHint}</Text>
       ) : null}
       {pairs.map((pair) => (
         <View key={pair[0].method} style={styles.row}>

@@ -34,6 +34,7 @@ import type { SectionProps } from './sectionProps';
 import { DailyTargetCard, PercentSummary, PomodoroCard, YesNoSummary } from './TargetCards';
 import { ReminderCard } from './ReminderCard';
 import { ToneCard } from './ToneCard';
+import { paragraphs } from '../i18n/paragraphs';
 
 export interface HabitEditorProps {
   state: AppState;
@@ -61,9 +62,7 @@ const refusedAccess = async () => 'denied' as const;
 
 const measuredHint =
   'Bitte zuerst die laufende Einheit speichern. Die Bearbeitung ist während der Messung gesperrt.';
-const archiveText =
-  'Der Habit verschwindet aus der aktiven Liste. Seine Historie bleibt erhalten. Du kannst ihn unter ' +
-  '„Vorlagen & Archiv“ reaktivieren.';
+const archiveText = paragraphs.archiveHabitNotice;
 const historyText =
   'Erfassungen und zugehörige Notizen werden gelöscht. Habit, Ziele, Planung und Kategorien bleiben erhalten.';
 

@@ -11,6 +11,7 @@ import { colors, type Theme } from '../ui/theme';
 import type { SavedBackup } from './backupStore';
 import { backupCounts, type BackupPreview } from './backups';
 import { FileHistoryRow, FileLabel, ShareFileButton } from './FileHistoryRow';
+import { paragraphs } from '../i18n/paragraphs';
 
 /** The file work the screen does itself, outside the root's action runner. */
 export interface BackupFileActions {
@@ -168,10 +169,7 @@ export function BackupScreen({ t, busy, hasActiveSession, onExport, onReplace, f
               </Text>
             </View>
             <Counts preview={preview} t={t} num={num} tr={tr} />
-            <Text style={[hu.hint, { color: t.text }]}>
-              Deine aktuellen Daten werden vollständig ersetzt. Erinnerungen bleiben nach dem Import
-              ausgeschaltet.
-            </Text>
+            <Text style={[hu.hint, { color: t.text }]}>{paragraphs.backupReplaceWarning}</Text>
             <View style={styles.actions}>
               <View style={styles.fill}>
                 <HButton label="Abbrechen" disabled={busy} onPress={() => setPreview(null)} t={t} />
@@ -193,10 +191,7 @@ export function BackupScreen({ t, busy, hasActiveSession, onExport, onReplace, f
               <Text role="heading" style={[entrySectionLabel, { color: t.text }]}>
                 Backup erstellen
               </Text>
-              <Text style={[hu.hint, { color: t.muted }]}>
-                Sichert Habits und Archiv, Ziele, Kategorien, Einträge, Verlauf und Einstellungen in einer
-                unverschlüsselten JSON-Datei.
-              </Text>
+              <Text style={[hu.hint, { color: t.muted }]}>{paragraphs.backupCreateText}</Text>
               <HButton
                 label="Backup erstellen"
                 icon="export"

@@ -78,11 +78,27 @@ function assembleRecipientLabel(): Readonly<Partial<Record<TrilingualLanguage, s
   return row ? { en: row.en, es: row.es, fr: row.fr } : {};
 }
 
+/** Every catalogue the lookup reads, built from the fixed tables. */
+export function assembleCatalogues() {
+  return {
+    english: assembleEnglish(),
+    spanish: assembleSpanishOrFrench('es'),
+    french: assembleSpanishOrFrench('fr'),
+    additionalTranslations: assembleAdditional(),
+    germanOverrides,
+    sharedOverrides,
+    recipientLabelEntry: assembleRecipientLabel(),
+  };
+}
+
+// Built once when the lookup is first loaded, before any screen is drawn; read-only afterwards.
+const assembled = assembleCatalogues();
+
 /** German to English, merged once from all English sources. */
-export const english: Catalogue = assembleEnglish();
-export const spanish: Catalogue = assembleSpanishOrFrench('es');
-export const french: Catalogue = assembleSpanishOrFrench('fr');
+export const english: Catalogue = assembled.english;
+export const spanish: Catalogue = assembled.spanish;
+export const french: Catalogue = assembled.french;
 /** One table each for Italian, Portuguese, Japanese and Korean. */
-export const additionalTranslations = assembleAdditional();
+export const additionalTranslations = assembled.additionalTranslations;
 /** The feedback form's recipient label "An", apart from the switch word "An". */
-export const recipientLabelEntry = assembleRecipientLabel();
+export const recipientLabelEntry = assembled.recipientLabelEntry;

@@ -38,7 +38,10 @@ const notKeys: readonly (readonly [file: string, text: string, reason: string])[
     'OK',
     'the timeline\'s confirm word; the catalogue holds the manager\'s "Ok"',
   ],
-  ['workspace/WeekView.tsx', 'Pomodoro Timer', 'the panel caption is the same word in every language'],
+  ...['workspace/WeekView.tsx', 'workspace/HabitWorkspaceScreen.tsx'].map(
+    (file) =>
+      [file, 'Pomodoro Timer', 'the pomodoro caption and heading word is German in every language'] as const,
+  ),
   ['settings/FeedbackScreen.tsx', 'Quorvella Feedback', 'the mail subject, shown as the draft will carry it'],
   [
     'editor/ArchivedHabitsScreen.tsx',
@@ -53,6 +56,9 @@ const translatingProps: Readonly<Record<string, readonly string[]>> = {
   Pressable: ['accessibilityLabel'],
   Switch: ['accessibilityLabel'],
   Button: ['label'],
+  HButton: ['label'],
+  HField: ['label', 'placeholder'],
+  ScreenHeading: ['title', 'context'],
 };
 
 const allKeys = new Set<string>([
@@ -119,7 +125,7 @@ function translatingNames(file: ts.SourceFile): Map<string, string> {
   for (const statement of file.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
     const from = statement.moduleSpecifier.text;
-    if (!/(^|\/)(controls|Button)$/.test(from)) continue;
+    if (!/(^|\/)(controls|Button|HabitControls|ScreenHeading)$/.test(from)) continue;
     const bindings = statement.importClause?.namedBindings;
     if (!bindings || !ts.isNamedImports(bindings)) continue;
     for (const element of bindings.elements) {

@@ -5,13 +5,10 @@ import { HCard, HScroll, hu } from '../ui/HabitControls';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import type { Theme } from '../ui/theme';
 import { LinkText, type InfoLinks } from './LinkText';
+import { paragraphs } from '../i18n/paragraphs';
 
-const storedLocally =
-  'Profil, Habits, Aktivitäten, Notizen und Erfassungen werden lokal im Browser oder auf dem Gerät ' +
-  'gespeichert. Die Demo verwendet einen getrennten Speicher. Es gibt keine Analyse- oder Werbedienste.';
-const sharedFiles =
-  'Exporte und Reports enthalten die ausgewählten Daten einschließlich Notizen. Beim Teilen entscheidest ' +
-  'du, welchem Dienst du diese Dateien übergibst.';
+const storedLocally = paragraphs.localDataStorage;
+const sharedFiles = paragraphs.exportsContainNotes;
 const onTheWeb = `Auf ${QUORVELLA_DOMAIN} findest du Informationen zur App, die Web-Demo und Hilfe zur Bedienung.`;
 
 /** The imprint, how data is kept, and the way to the product's website. */

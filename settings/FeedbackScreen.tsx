@@ -6,10 +6,9 @@ import { recipientLabel, useI18n } from '../ui/i18n';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import type { Theme } from '../ui/theme';
+import { paragraphs } from '../i18n/paragraphs';
 
-const draftHint =
-  'Dein E-Mailprogramm öffnet einen Entwurf. App-Version, Buildnummer und Systeminformationen werden ' +
-  'ergänzt, soweit sie verfügbar sind.';
+const draftHint = paragraphs.mailDraftHint;
 
 export interface FeedbackScreenProps {
   t: Theme;
