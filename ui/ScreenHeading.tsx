@@ -35,7 +35,7 @@ export function ScreenHeading({ t, habit, habitIcon, context, title, onHabitPres
     const name = (
       <Text
         accessibilityRole={onHabitPress ? undefined : 'header'}
-        accessibilityLabel={habit}
+        accessibilityLabel={tr(habit)}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.habitName, { color: t.text }]}

@@ -115,7 +115,7 @@ export function HabitCard(props: HabitCardProps) {
       contentStyle={[styles.title, narrow && styles.titleNarrow]}
     >
       <Text numberOfLines={2} style={[styles.name, { color: t.text, fontSize: narrow ? 16 : 17 }]}>
-        {habit.name}
+        {tr(habit.name)}
       </Text>
       <Text numberOfLines={1} style={[styles.status, { color: t.muted }]}>
         {statusText}
