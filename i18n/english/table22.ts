@@ -131,7 +131,7 @@ export const englishTable22: readonly Row[] = [
   ],
   ['Wald', 'Forest'],
   ['Weitere Uhrzeit', 'Another time'],
-  ['Werktage', 'Weekdays'],
+  ['Werktage', 'Workdays'],
   ['Habit löschen?', 'Delete habit?'],
   [
     'Habit und zugehörige Historie werden dauerhaft gelöscht.',
