@@ -34,7 +34,11 @@ async function tabTo(page: Page, name: string | RegExp, key = 'Tab'): Promise<st
 /** The focus ring the focused element shows: its outline style, width and colour. */
 const ring = (page: Page) =>
   page.evaluate(() => {
-    const element = document.activeElement;
+    const focusedElement = document.activeElement;
+    // A switch is an invisible checkbox over its track; its ring is drawn round the whole switch.
+    const element = focusedElement?.matches('input[role="switch"]')
+      ? focusedElement.parentElement
+      : focusedElement;
     if (!element) return 'none';
     const style = getComputedStyle(element);
     return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
@@ -145,6 +149,14 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, 'Monat');
     expect(await ring(page)).toBe(blueRing);
     await screenshot(page, 'keyboard-tabs-dark');
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+    await tabTo(page, 'Einstellungen bearbeiten: Wasser');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Erinnerung');
+    expect(await ring(page)).toBe(blueRing);
+    await screenshot(page, 'keyboard-switch-dark');
     expect(errors).toEqual([]);
     await context.close();
   });
