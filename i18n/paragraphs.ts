@@ -1,3 +1,4 @@
+import { helpCatalogueParagraphs as help } from '../settings/helpContent';
 import { websiteHost } from './website';
 
 /** The long German texts that are catalogue keys, shared by the screens that show them and the tables. */
@@ -14,18 +15,12 @@ export const paragraphs = {
     'Exporte und Reports enthalten die ausgewählten Daten einschließlich Notizen. Beim Teilen entscheidest du, welchem Dienst du diese Dateien übergibst.',
   localDataStorage:
     'Profil, Habits, Aktivitäten, Notizen und Erfassungen werden lokal im Browser oder auf dem Gerät gespeichert. Die Demo verwendet einen getrennten Speicher. Es gibt keine Analyse- oder Werbedienste.',
-  helpInterval:
-    'Bei Stoppuhr und Pomodoro kannst du im Editor unter „Intervallton“ einen Ton wählen, der in festen Abständen erklingt. Die Lautstärke stellst du von 100 % bis 400 % in Schritten von 50 ein. Beim Pomodoro erklingt der Ton nur während der Fokuszeit.',
-  helpCapture:
-    'Bestätige Ja/Nein-Habits und erhöhe Zähler direkt in der Liste mit einem Tipp. Zeit-Habits misst du mit der Stoppuhr oder dem Pomodoro-Timer: „Start“ beginnt, „Pause“ hält an, „Beenden“ speichert die Einheit. Ist das Tagesziel erreicht, erklingt ein kurzer Zielton.',
-  helpExport:
-    'In der Historie kannst du Notizen bearbeiten und einzelne Einträge löschen. Für den CSV-Export öffnest du „Export“, wählst die Habits aus und teilst die Datei mit einer App deiner Wahl.',
-  helpProfile:
-    'Öffne das Zahnrad und wähle „Profil-Einstellungen“. Dort legst du deinen Namen, den dunklen Modus, die Tagesnotizen, die Filter beim Start, den Startbildschirm und die Grafiken nach Geschlecht fest. Die Sprache wählst du auf einer eigenen Seite unter „Sprache“.',
-  helpBackup:
-    'Tippe auf „Backup erstellen“, um eine lokale Sicherung aller Quorvella-Daten zu speichern. Über „Teilen“ gibst du sie weiter, über „Backup wiederherstellen“ spielst du sie zurück. Einträge der Backup- und Exporthistorie löschst du mit einem Wisch nach links.',
-  helpGoals:
-    'Wähle geplante Tage, Erfassungsmethode und Ziel im Editor des Habits. Mit „Weitere Uhrzeit“ fügst du eine Erinnerung hinzu. Sobald du zurückgehst, werden deine Änderungen gespeichert.',
+  helpInterval: help.interval.de,
+  helpCapture: help.capture.de,
+  helpExport: help.export.de,
+  helpProfile: help.profile.de,
+  helpBackup: help.backup.de,
+  helpGoals: help.goals.de,
   backupReplaceWarning:
     'Deine aktuellen Daten werden vollständig ersetzt. Erinnerungen bleiben nach dem Import ausgeschaltet.',
   backupCreateText:

@@ -1,4 +1,5 @@
 // Translation data: German keys with their texts.
+import { helpCatalogueParagraphs as help } from '../settings/helpContent';
 import { paragraphs } from './paragraphs';
 import { websiteHost } from './website';
 /** A German key with its English text and, for most rows, a Spanish and a French text. */
@@ -71,14 +72,8 @@ export const trilingualTexts: readonly TrilingualRow[] = [
     es: `Ayuda detallada en ${websiteHost}`,
     fr: `Aide détaillée sur ${websiteHost}`,
   },
-  {
-    de: paragraphs.helpInterval,
-    en: 'With stopwatch and pomodoro you can choose a tone under “Interval tone” in the editor that sounds at fixed intervals. Set the volume from 100 % to 400 % in steps of 50. With pomodoro the tone only sounds during focus time.',
-  },
-  {
-    de: paragraphs.helpCapture,
-    en: 'Confirm yes/no habits and raise counters right in the list with a tap. Timed habits are measured with the stopwatch or the pomodoro timer: “Start” begins, “Pause” holds, “Finish” saves the session. When the daily target is reached, a short goal tone sounds.',
-  },
+  { de: paragraphs.helpInterval, en: help.interval.en },
+  { de: paragraphs.helpCapture, en: help.capture.en },
   {
     de: 'Erfassung und Stoppuhr',
     en: 'Tracking and stopwatch',
@@ -99,30 +94,18 @@ export const trilingualTexts: readonly TrilingualRow[] = [
     es: 'Historial y exportación CSV',
     fr: 'Journal et export CSV',
   },
-  {
-    de: paragraphs.helpExport,
-    en: 'In the history you can edit notes and delete single entries. For the CSV export, open “Export”, choose the habits and share the file with an app of your choice.',
-  },
+  { de: paragraphs.helpExport, en: help.export.en },
   {
     de: 'Kennzahlen und Auszeiten',
     en: 'Metrics and time off',
     es: 'Indicadores y pausas',
     fr: 'Indicateurs et périodes d’absence',
   },
-  {
-    de: paragraphs.helpProfile,
-    en: 'Open the gear and choose “Profile settings”. There you set your name, dark mode, daily notes, the filters at start, the start screen and the artwork by gender. You choose the language on a page of its own under “Language”.',
-  },
+  { de: paragraphs.helpProfile, en: help.profile.en },
   { de: 'Pomodoro-Timer', en: 'Pomodoro timer', es: 'Temporizador Pomodoro', fr: 'Minuteur Pomodoro' },
   { de: 'Startseite', en: 'Home', es: 'Pantalla de inicio', fr: 'Accueil' },
-  {
-    de: paragraphs.helpBackup,
-    en: 'Tap “Create backup” to save a local backup of all your Quorvella data. Use “Share” to pass it on and “Restore backup” to bring it back. Delete entries of the backup and export histories with a swipe to the left.',
-  },
-  {
-    de: paragraphs.helpGoals,
-    en: 'Choose planned days, capture method and target in the habit’s editor. Add a reminder with “Another time”. As soon as you go back, your changes are saved.',
-  },
+  { de: paragraphs.helpBackup, en: help.backup.en },
+  { de: paragraphs.helpGoals, en: help.goals.en },
   {
     de: 'Wischgesten und Zeiträume',
     en: 'Swipes and periods',
