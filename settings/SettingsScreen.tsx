@@ -31,6 +31,8 @@ import { HabitChartSettings } from '../workspace/ChartSettings';
 import { BackupScreen, noBackupFiles, type BackupFileActions } from '../exports/BackupScreen';
 import { ExportScreen } from '../exports/ExportScreen';
 import { AboutScreen } from './AboutScreen';
+import { ReportScreen } from '../exports/ReportScreen';
+import { noReportWork, type ReportWork } from '../exports/reportWork';
 import { AbsenceEditor, AbsenceList, type AbsenceForm } from './AbsencePages';
 import { DataLog } from './DataLog';
 import { FeedbackScreen } from './FeedbackScreen';
@@ -86,6 +88,8 @@ export interface SettingsScreenProps {
   onDeleteExport: (id: string) => Promise<boolean>;
   widgetReport: WidgetReportRequest | null;
   onReportTemplates: (templates: readonly ReportTemplate[]) => Promise<boolean>;
+  /** The report screen's files, fonts and writers; without them a build is refused. */
+  reports?: ReportWork;
 }
 
 /** What a section's screen is drawn from: the hub's inputs and what the hub holds while it is open. */
@@ -240,6 +244,18 @@ const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
     render: (c) => <RecommendScreen t={c.t} onOpenLink={c.onOpenLink} onShareArtwork={c.onShareArtwork} />,
   },
   about: { render: (c) => <AboutScreen t={c.t} onOpenLink={c.onOpenLink} /> },
+  pdf: {
+    render: (c) => (
+      <ReportScreen
+        state={c.state}
+        t={c.t}
+        now={c.now}
+        onTemplatesSave={c.onReportTemplates}
+        widgetReport={c.widgetReport}
+        work={c.reports ?? noReportWork}
+      />
+    ),
+  },
   'absence-edit': {
     heading: 'Auszeit – Neuer Zeitraum',
     render: (c) => (

@@ -275,6 +275,7 @@ function SettingsBody({ root, values, state, t }: ShellParts) {
       onDeleteExport={data.onDeleteExport}
       widgetReport={kept.widgetReport}
       onReportTemplates={data.onReportTemplates}
+      reports={data.reports}
     />
   );
 }

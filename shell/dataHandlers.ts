@@ -1,4 +1,5 @@
 import { fitsInBackup, requireIdleBackup } from '../exports/backups';
+import { noReportWork, type ReportWork } from '../exports/reportWork';
 import { csvTooLargeMessage } from '../exports/exportMessages';
 import { validateSavedFiles } from '../model/backupState';
 import { dayKey } from '../model/days';
@@ -66,6 +67,8 @@ export interface DataHandlers {
   restoreBackup(preview: BackupPreview): Promise<boolean>;
   /** The backup screen's file work; it runs outside the action runner, under the screen's own guards. */
   backupFiles: BackupFiles;
+  /** The report screen's file work and writers; it runs outside the action runner. */
+  reports: ReportWork;
   /** Flips the home list's category strip; hiding it also clears the workspace's filter. */
   toggleCategories(): void;
 }
@@ -101,6 +104,7 @@ export function createDataHandlers(ctx: {
   tones: Tones;
   reminders: Reminders;
   backups?: Backups;
+  reports?: ReportWork;
   csv?: CsvExports;
   report: (failure: unknown) => void;
   random: () => number;
@@ -340,6 +344,8 @@ export function createDataHandlers(ctx: {
     },
 
     closeShareDialog: () => values.set({ shareRecord: null }),
+
+    reports: ctx.reports ?? noReportWork,
 
     backupFiles: {
       // Async, so that a missing store rejects like any failed file operation.

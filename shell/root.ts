@@ -110,6 +110,7 @@ export function createRoot(options: RootOptions): Root {
     tones,
     reminders,
     backups: options.backups,
+    reports: options.reports,
     csv: options.csv,
     report,
     random: options.random ?? Math.random,

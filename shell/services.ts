@@ -9,6 +9,7 @@ import type { NotificationTap } from '../platform/notifications';
 import type { ArtworkShare } from '../exports/artworkShare';
 import type { BackupPreview } from '../exports/backups';
 import type { BackupStore } from '../exports/backupStore';
+import type { ReportWork } from '../exports/reportWork';
 import type { ActivityCsv } from '../exports/csv';
 import type { ExportRecord } from '../model/state';
 import type { ToneName } from '../model/habits';
@@ -106,6 +107,8 @@ export interface RootServices {
   /** Loads the notification service; none where taps cannot arrive. */
   notifications?: () => Promise<NotificationTaps>;
   backups?: Backups;
+  /** Report files, fonts and writers of the report screen; without them builds are refused. */
+  reports?: ReportWork;
   csv?: CsvExports;
   artwork?: ArtworkShare;
   /** What the platform reports of the device and the installed package; read once at start when none. */

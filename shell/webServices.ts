@@ -13,6 +13,9 @@ import { createArtworkShare } from '../exports/artworkShare';
 import { createBackupStore } from '../exports/backupStore';
 import { createActivityCsv } from '../exports/csv';
 import { createCsvFiles } from '../exports/csvFiles';
+import { loadReportAssets } from '../exports/reportAssets.web';
+import { createReportFiles } from '../exports/reportFiles';
+import { reportWriters } from '../exports/reportWork';
 import { webFiles } from '../platform/files.web';
 import { createWebPicker } from '../platform/picker.web';
 import { artworkUrl } from '../platform/pictures';
@@ -46,6 +49,7 @@ export function webServices(): RootServices {
     log: { warn: (message, error) => console.warn(message, error) },
     notifications: async () => (await import('../platform/notifications.web')).webNotifications(),
     backups: createBackupStore(fileServices),
+    reports: { files: createReportFiles(fileServices), loadReportAssets, ...reportWriters },
     csv: { createActivityCsv, ...createCsvFiles(fileServices) },
     artwork: createArtworkShare({ ...fileServices, assetUrl: artworkUrl }),
   };
