@@ -35,7 +35,7 @@ export function ReportChoice<V extends string>({
           <Text style={[styles.caption, { color: t.muted }]}>{label}</Text>
           <Text style={[styles.value, { color: t.text }]}>{shown}</Text>
         </View>
-        <Icon name="arrow" color={t.text} size={18} />
+        <ForwardArrow color={t.text} />
       </Pressable>
       <Dialog visible={open} t={t} onClose={() => setOpen(false)} title={label}>
         <View style={styles.options}>
@@ -65,6 +65,15 @@ export function ReportChoice<V extends string>({
         </View>
       </Dialog>
     </>
+  );
+}
+
+/** The back arrow turned round: this row leads on. */
+export function ForwardArrow({ color }: { color: string }) {
+  return (
+    <View style={styles.forward}>
+      <Icon name="arrow" color={color} size={18} />
+    </View>
   );
 }
 
@@ -118,4 +127,5 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   toggleLabel: { flex: 1, fontSize: 16, lineHeight: 21 },
   dimmed: { opacity: 0.5 },
+  forward: { transform: [{ rotate: '180deg' }] },
 });

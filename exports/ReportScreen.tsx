@@ -28,7 +28,7 @@ import { Button } from '../ui/Button';
 import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
-import { HCard, HChip, HField, hu } from '../ui/HabitControls';
+import { HButton, HCard, HChip, HField, hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';
@@ -46,7 +46,7 @@ import {
 } from './activityReport';
 import { HabitMonthEditor } from './HabitMonthEditor';
 import { claimReportBuild, endReportBuild } from './reportBuildFlag';
-import { choiceGreen } from './ReportChoice';
+import { choiceGreen, ForwardArrow } from './ReportChoice';
 import { ReportConfigEditor } from './ReportConfigEditor';
 import type { ReportFile } from './reportFiles';
 import type { ReportWork } from './reportWork';
@@ -594,8 +594,24 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
       <Text style={[styles.caption, { color: t.muted }]}>Name der Reportvorlage</Text>
       <Text style={[hu.label, { color: t.text }]}>{templateName}</Text>
       <View style={styles.wrap}>
-        <Button label="Vorlage speichern" onPress={() => setNameDialog('save')} disabled={busy} compact />
-        <Button label="Als neue Vorlage" onPress={() => setNameDialog('new')} disabled={busy} compact />
+        <HButton
+          label="Vorlage speichern"
+          icon="save"
+          primary
+          small
+          onPress={() => setNameDialog('save')}
+          disabled={busy}
+          t={t}
+        />
+        <HButton
+          label="Als neue Vorlage"
+          icon="plus"
+          primary
+          small
+          onPress={() => setNameDialog('new')}
+          disabled={busy}
+          t={t}
+        />
       </View>
       {templates.slice(shownTemplatePage * perPage, shownTemplatePage * perPage + perPage).map((template) => {
         const current = template.id === templateId;
@@ -618,7 +634,7 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
             <Text numberOfLines={1} style={[styles.grow, styles.templateName, { color: ink }]}>
               {template.name}
             </Text>
-            <Icon name="arrow" color={ink} size={18} />
+            <ForwardArrow color={ink} />
           </Pressable>
         );
       })}
