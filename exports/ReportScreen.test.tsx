@@ -151,7 +151,7 @@ describe('report screen', () => {
         },
       );
       expect(field('Monat (JJJJ-MM)')).toBe(month);
-      expect(screen.getByLabelText('Habit-Monatsreport').getAttribute('aria-selected')).toBe('true');
+      expect(screen.getByLabelText('Habit-Monatsreport').getAttribute('aria-pressed')).toBe('true');
       expect(screen.queryByLabelText('Monate')).toBeNull();
       await press('Vorlagen');
       expect(screen.getByText(name)).toBeTruthy();
