@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable, Switch, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
+import { onGreenInk } from '../ui/colors';
 import { neutralControl, type Theme } from '../ui/theme';
 
 export const choiceGreen = '#5CA53C';
@@ -56,7 +57,7 @@ export function ReportChoice<V extends string>({
                   { backgroundColor: current ? choiceGreen : neutralControl(t), borderColor: t.line },
                 ]}
               >
-                <Text style={[styles.optionText, { color: current ? '#FFFFFF' : t.text }]}>
+                <Text style={[styles.optionText, { color: current ? onGreenInk : t.text }]}>
                   {optionLabel}
                 </Text>
               </Pressable>

@@ -35,6 +35,7 @@ import { KeyboardScrollView } from '../ui/KeyboardScrollView';
 import { Pager } from '../ui/Pager';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
+import { onGreenInk } from '../ui/colors';
 import type { Theme } from '../ui/theme';
 import {
   MAX_REPORT_HABITS,
@@ -442,7 +443,7 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
         .filter(([key]) => kind === 'activity' || key === 'report' || key === 'templates')
         .map(([key, label, icon]) => {
           const current = key === tab;
-          const ink = current ? '#FFFFFF' : '#333333';
+          const ink = current ? onGreenInk : '#333333';
           return (
             <Pressable
               key={key}
@@ -508,8 +509,8 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
                   busy ? styles.dimmed : null,
                 ]}
               >
-                <Icon name="calendar" color={current ? '#FFFFFF' : t.text} size={16} />
-                <Text style={[styles.quickLabel, { color: current ? '#FFFFFF' : t.text }]}>{label}</Text>
+                <Icon name="calendar" color={current ? onGreenInk : t.text} size={16} />
+                <Text style={[styles.quickLabel, { color: current ? onGreenInk : t.text }]}>{label}</Text>
               </Pressable>
             );
           })}
@@ -553,10 +554,10 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
                 >
                   <Icon
                     name={checked ? 'check' : habit.icon}
-                    color={checked ? '#FFFFFF' : habit.color}
+                    color={checked ? onGreenInk : habit.color}
                     size={20}
                   />
-                  <Text numberOfLines={2} style={[styles.tileName, { color: checked ? '#FFFFFF' : t.text }]}>
+                  <Text numberOfLines={2} style={[styles.tileName, { color: checked ? onGreenInk : t.text }]}>
                     {habit.name}
                   </Text>
                 </Pressable>
@@ -615,7 +616,7 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
       </View>
       {templates.slice(shownTemplatePage * perPage, shownTemplatePage * perPage + perPage).map((template) => {
         const current = template.id === templateId;
-        const ink = current ? '#FFFFFF' : t.text;
+        const ink = current ? onGreenInk : t.text;
         return (
           <Pressable
             key={template.id}
@@ -734,9 +735,9 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
           style={[styles.main, mainDisabled ? styles.half : null]}
         >
           {busy ? (
-            <ActivityIndicator color="#FFFFFF" size="small" />
+            <ActivityIndicator color={onGreenInk} size="small" />
           ) : (
-            <Icon name={ready ? 'share' : 'pdf'} color="#FFFFFF" size={22} />
+            <Icon name={ready ? 'share' : 'pdf'} color={onGreenInk} size={22} />
           )}
           <Text style={styles.mainLabel}>{ready ? 'PDF teilen' : 'Erstellen'}</Text>
         </Pressable>
@@ -837,5 +838,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   half: { opacity: 0.5 },
-  mainLabel: { color: '#FFFFFF', fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  mainLabel: { color: onGreenInk, fontSize: 18, lineHeight: 24, fontWeight: '700' },
 });
