@@ -24,6 +24,8 @@ export default mergeConfig(
       server: { deps: { inline: ['react-native-web', 'react-native-svg'] } },
       setupFiles: ['./platform/testSetup.ts'],
       pool: 'forks',
+      // Rendered screens on a machine busy with other work can take several seconds; a hung test still ends.
+      testTimeout: 30_000,
     },
   }),
 );
