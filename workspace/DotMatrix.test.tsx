@@ -19,32 +19,54 @@ const state = documentWith([weekdays], {
   absences: [{ id: 'absence-1', start: '2026-03-26', end: '2026-03-26', reason: 'illness' }],
 });
 
-const circles = () => Array.from(screen.getByTestId('dot-matrix').querySelectorAll('circle'));
+interface Dot {
+  cx: number;
+  cy: number;
+  r: number;
+  fill: string | null;
+  stroke: string | null;
+}
+
+/** The drawn dots, read back from the paths (each circle starts at its left edge), top row first. */
+function dots(): Dot[] {
+  const paths = Array.from(screen.getByTestId('dot-matrix').querySelectorAll('path'));
+  return paths
+    .flatMap((path) =>
+      [...(path.getAttribute('d') ?? '').matchAll(/M([\d.]+) ([\d.]+)a([\d.]+)/g)].map(([, x, y, r]) => ({
+        cx: Math.round((Number(x) + Number(r)) * 100) / 100,
+        cy: Number(y),
+        r: Number(r),
+        fill: path.getAttribute('fill'),
+        stroke: path.getAttribute('stroke'),
+      })),
+    )
+    .sort((a, b) => a.cy - b.cy || a.cx - b.cx);
+}
 
 describe('HabitDotMatrix', () => {
   it('draws 28 dots in four rows of seven with an inner dot for training on a grey day', () => {
     render(<HabitDotMatrix state={state} habit={weekdays} now={now} />);
-    const all = circles();
-    const outer = all.filter((c) => c.getAttribute('r') === '3.4');
+    const all = dots();
+    const outer = all.filter((c) => c.r === 3.4);
     expect(outer).toHaveLength(28);
-    expect(new Set(outer.map((c) => c.getAttribute('cx')))).toEqual(
-      new Set(['5', '15', '25', '35', '45', '55', '65']),
-    );
-    expect(new Set(outer.map((c) => c.getAttribute('cy')))).toEqual(new Set(['6', '16.5', '27', '37.5']));
-    const inner = all.filter((c) => c.getAttribute('r') === '1.8');
+    expect(new Set(outer.map((c) => c.cx))).toEqual(new Set([5, 15, 25, 35, 45, 55, 65]));
+    expect(new Set(outer.map((c) => c.cy))).toEqual(new Set([6, 16.5, 27, 37.5]));
+    const inner = all.filter((c) => c.r === 1.8);
     expect(inner).toHaveLength(1);
-    expect(inner[0].getAttribute('cx')).toBe('55');
-    expect(inner[0].getAttribute('cy')).toBe('6');
+    expect(inner[0]).toMatchObject({ cx: 55, cy: 6, stroke: null });
 
     const dot = (i: number) => outer[i];
-    expect(dot(0).getAttribute('fill')).toBe(color.toUpperCase());
-    expect(dot(0).getAttribute('stroke')).toBe(color);
-    expect(dot(1).getAttribute('fill')).toBe('#FFFFFF');
-    expect(dot(1).getAttribute('stroke')).toBe('#ADB9B2');
-    expect(dot(5).getAttribute('fill')).toBe(absenceGray);
-    expect(dot(5).getAttribute('stroke')).toBe('#A8B0B9');
+    expect(dot(0).fill).toBe(color.toUpperCase());
+    expect(dot(0).stroke).toBe(color);
+    expect(dot(1).fill).toBe('#FFFFFF');
+    expect(dot(1).stroke).toBe('#ADB9B2');
+    expect(dot(5).fill).toBe(absenceGray);
+    expect(dot(5).stroke).toBe('#A8B0B9');
     // Thursday of the last week: absence.
-    expect(dot(24).getAttribute('fill')).toBe(absenceGray);
+    expect(dot(24).fill).toBe(absenceGray);
+    // The inner dot lies on its outer one: drawn after every outer dot.
+    const paths = Array.from(screen.getByTestId('dot-matrix').querySelectorAll('path'));
+    expect(paths.at(-1)?.getAttribute('stroke')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import type { Activity } from '../model/habits';
 import type { ActivityTotals } from '../model/performance';
 import type { AppState } from '../model/state';
@@ -27,6 +27,60 @@ export function dotMatrixLabel(name: string, days: readonly WindowDay[], i18n: I
   );
 }
 
+export const OUTER_RADIUS = 3.4;
+export const INNER_RADIUS = 1.8;
+
+export interface DotLayer {
+  fill: string;
+  stroke: string | null;
+  radius: number;
+  /** Centres in the 70 x 44 drawing, in day order. */
+  centres: [x: number, y: number][];
+}
+
+/**
+ * The dots grouped by how they look: a card draws one path per fill and stroke instead of a circle per day,
+ * which keeps twenty cards cheap to draw. Inner dots come last so they lie on their outer ones.
+ */
+export function dotLayers(days: readonly WindowDay[], color: string): DotLayer[] {
+  const outer = new Map<string, DotLayer>();
+  const inner = new Map<string, DotLayer>();
+  days.forEach((day, i) => {
+    const centre: [number, number] = [5 + (i % 7) * 10, 6 + Math.floor(i / 7) * 10.5];
+    let stroke = PLAIN_STROKE;
+    if (day.neutral) stroke = NEUTRAL_STROKE;
+    else if (day.performed) stroke = color;
+    const key = `${day.fill} ${stroke}`;
+    const layer = outer.get(key) ?? { fill: day.fill, stroke, radius: OUTER_RADIUS, centres: [] };
+    layer.centres.push(centre);
+    outer.set(key, layer);
+    if (day.neutral && day.performanceColor) {
+      const dot = inner.get(day.performanceColor) ?? {
+        fill: day.performanceColor,
+        stroke: null,
+        radius: INNER_RADIUS,
+        centres: [],
+      };
+      dot.centres.push(centre);
+      inner.set(day.performanceColor, dot);
+    }
+  });
+  return [...outer.values(), ...inner.values()];
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** Circles as one path: each a closed pair of arcs from its left edge. */
+export function circlesPath(centres: readonly [number, number][], radius: number): string {
+  return centres
+    .map(
+      ([x, y]) =>
+        `M${round(x - radius)} ${y}a${radius} ${radius} 0 1 0 ${round(2 * radius)} 0` +
+        `a${radius} ${radius} 0 1 0 ${round(-2 * radius)} 0Z`,
+    )
+    .join('');
+}
+
 export interface HabitDotMatrixProps {
   state: AppState;
   habit: Activity;
@@ -38,6 +92,7 @@ export interface HabitDotMatrixProps {
 export function HabitDotMatrix({ state, habit, now, totals }: HabitDotMatrixProps) {
   const i18n = useI18n();
   const days = useMemo(() => habitHistory(state, habit, now, totals), [state, habit, now, totals]);
+  const layers = useMemo(() => dotLayers(days, habit.color), [days, habit.color]);
   return (
     <View
       style={styles.frame}
@@ -47,46 +102,16 @@ export function HabitDotMatrix({ state, habit, now, totals }: HabitDotMatrixProp
       testID="dot-matrix"
     >
       <Svg width={84} height={53} viewBox="0 0 70 44" pointerEvents="none" aria-hidden>
-        {days.map((day, i) => {
-          const cx = 5 + (i % 7) * 10;
-          const cy = 6 + Math.floor(i / 7) * 10.5;
-          let stroke = PLAIN_STROKE;
-          if (day.neutral) stroke = NEUTRAL_STROKE;
-          else if (day.performed) stroke = habit.color;
-          return (
-            <DayDot
-              key={day.day}
-              cx={cx}
-              cy={cy}
-              fill={day.fill}
-              stroke={stroke}
-              inner={day.neutral ? day.performanceColor : null}
-            />
-          );
-        })}
+        {layers.map((layer) => (
+          <Path
+            key={`${layer.radius} ${layer.fill} ${layer.stroke ?? ''}`}
+            d={circlesPath(layer.centres, layer.radius)}
+            fill={layer.fill}
+            {...(layer.stroke ? { stroke: layer.stroke, strokeWidth: 0.65 } : null)}
+          />
+        ))}
       </Svg>
     </View>
-  );
-}
-
-function DayDot({
-  cx,
-  cy,
-  fill,
-  stroke,
-  inner,
-}: {
-  cx: number;
-  cy: number;
-  fill: string;
-  stroke: string;
-  inner: string | null;
-}) {
-  return (
-    <>
-      <Circle cx={cx} cy={cy} r={3.4} fill={fill} stroke={stroke} strokeWidth={0.65} />
-      {inner ? <Circle cx={cx} cy={cy} r={1.8} fill={inner} /> : null}
-    </>
   );
 }
 

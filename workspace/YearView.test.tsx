@@ -103,6 +103,29 @@ describe('EntryGrid', () => {
     expect(tile(state, a, '2026-03-03').label).toBe('3.3.2026 · Auszeit');
   });
 
+  it('fills each hatched tile from a pattern on the page in its hatch colour', () => {
+    const a = counter({ plans: [plan({ days: [0, 1, 2, 3, 4], habitTarget: 8 })] });
+    const state = documentWith([a], {
+      completions: [log('water', '2026-03-08', { units: 2, targetUnits: 8, progress: 25 })],
+    });
+    const { container } = render(
+      <EntryGrid a={a} state={state} now={now} t={light} anchor={new Date(2026, 2, 1)} height={120} />,
+    );
+    const hatched = tiles(state, a).filter((entry) => entry.hatch);
+    const drawn = [...container.querySelectorAll('[data-testid="entry-tile"]')].filter((node) =>
+      node.querySelector('rect'),
+    );
+    expect(drawn.map((node) => node.getAttribute('aria-label'))).toEqual(hatched.map((entry) => entry.label));
+    drawn.forEach((node, i) => {
+      const id = (node.querySelector('rect')!.getAttribute('fill') ?? '').slice(5, -1);
+      const pattern = container.querySelector(`pattern[id="${id}"]`);
+      expect(id.endsWith(hatched[i].hatch!.code)).toBe(true);
+      expect(pattern?.querySelector('path')?.getAttribute('stroke')).toBe(hatched[i].hatch!.color);
+    });
+    // One set of patterns for the grid, not one per tile.
+    expect(container.querySelectorAll('pattern')).toHaveLength(6);
+  });
+
   it('labels the days and the grid', () => {
     const a = habit();
     render(

@@ -8,7 +8,8 @@ import { Text } from '../ui/controls';
 import { useI18n } from '../ui/i18n';
 import { PeriodNavigation } from '../ui/PeriodNavigation';
 import type { Theme } from '../ui/theme';
-import { EntryGrid } from './EntryGrid';
+import { useSharedHatches } from '../ui/hatch';
+import { EntryGrid, entryHatchColors } from './EntryGrid';
 import { useDayNow } from './useDayNow';
 
 export interface YearViewProps {
@@ -56,6 +57,7 @@ export function YearView({
   const unit = timed ? 'min' : tr(a.counterUnit ? a.counterUnit : 'Einh.');
   const bestDay = summary.bestDay === null ? '—' : `${num(summary.bestDay, 1)} ${unit}`;
   const cellHeight = gridHeight / 3;
+  const hatches = useSharedHatches(entryHatchColors(t));
 
   return (
     <>
@@ -87,11 +89,13 @@ export function YearView({
                   t={t}
                   anchor={first}
                   height={Math.max(2, cellHeight - 22)}
+                  hatches={hatches}
                 />
               </View>
             );
           })}
         </View>
+        {hatches.defs}
       </Card>
       <Card t={t} style={styles.summary}>
         {showsBestDay ? (
