@@ -4,6 +4,7 @@ import type { Activity } from '../model/habits';
 import { localeFor, type LanguageCode } from '../model/languages';
 import type { AppState } from '../model/state';
 import { I18nProvider } from '../ui/i18n';
+import { hatchPaths } from '../ui/hatch';
 import { light } from '../ui/theme';
 import { at, documentWith, habit, now, plan, session } from './habitFixtures';
 import { HabitMonthView, moveMonth, weekdayNames } from './MonthView';
@@ -127,11 +128,19 @@ describe('HabitMonthView', () => {
     month(state, a);
     // The tile is drawn around the day's control.
     const rest = dayTile('08.03.26 · Ruhetag · 50%').parentElement!;
-    expect(rest.querySelector('pattern')).not.toBeNull();
     const bare = dayTile('07.03.26 · Ruhetag').parentElement!;
-    expect(bare.querySelector('pattern')).not.toBeNull();
+    // Both rest days draw the rest pattern, in the muted ink, from one set of patterns on the page.
+    const patternOf = (tile: Element) => {
+      const fill = tile.querySelector('rect')?.getAttribute('fill') ?? '';
+      return document.querySelector(`pattern[id="${fill.slice(5, -1)}"]`);
+    };
+    for (const tile of [rest, bare]) {
+      expect(patternOf(tile)?.querySelector('path')?.getAttribute('d')).toBe(hatchPaths.R);
+      expect(patternOf(tile)?.querySelector('path')?.getAttribute('stroke')).toBe(light.muted);
+    }
+    expect(document.querySelectorAll('pattern')).toHaveLength(3);
     expect(getComputedStyle(rest).backgroundColor).not.toBe(getComputedStyle(bare).backgroundColor);
-    expect(dayTile('10.03.26 · Geplant · 100%').parentElement!.querySelector('pattern')).toBeNull();
+    expect(dayTile('10.03.26 · Geplant · 100%').parentElement!.querySelector('rect')).toBeNull();
   });
 
   it('selects a tapped day, scrolls to its editor, and saves through the root', () => {

@@ -11,7 +11,7 @@ import { accentInk, mixColor } from '../ui/colors';
 import { Text } from '../ui/controls';
 import { PressableArea } from '../ui/PressableArea';
 import { habitMint, HCard } from '../ui/HabitControls';
-import { DayHatch } from '../ui/hatch';
+import { SharedDayHatch, useSharedHatches, type SharedHatches } from '../ui/hatch';
 import { useI18n } from '../ui/i18n';
 import { PeriodNavigation } from '../ui/PeriodNavigation';
 import { useWindowMetrics } from '../ui/platformHooks';
@@ -105,6 +105,8 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
   const label = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(monthStart);
   const shortDate = new Intl.DateTimeFormat(locale, { dateStyle: 'short' });
   const blanks = weekday(monthStart);
+  // One set of patterns for the month: a busy month hatches a dozen days and more.
+  const hatches = useSharedHatches([t.muted]);
 
   return (
     <ScrollView
@@ -174,7 +176,12 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
                   contentStyle={styles.tileContent}
                 >
                   {cell.marker ? (
-                    <DayHatch color={t.muted} code={cell.marker} pause={cell.status === 'absence'} />
+                    <SharedDayHatch
+                      hatches={hatches}
+                      color={t.muted}
+                      code={cell.marker}
+                      pause={cell.status === 'absence'}
+                    />
                   ) : null}
                   <Text style={[styles.number, { color: ink }]}>{String(cell.date.getDate())}</Text>
                   {percentText ? (
@@ -187,7 +194,8 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
             );
           })}
         </View>
-        <Legend a={a} t={t} />
+        {hatches.defs}
+        <Legend a={a} t={t} hatches={hatches} />
       </HCard>
       {chosen ? (
         <View
@@ -217,7 +225,7 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
   );
 }
 
-function Legend({ a, t }: { a: Activity; t: Theme }) {
+function Legend({ a, t, hatches }: { a: Activity; t: Theme; hatches: SharedHatches }) {
   const item = (label: string, swatch: ReactNode) => (
     <View style={styles.legendItem}>
       {swatch}
@@ -230,13 +238,13 @@ function Legend({ a, t }: { a: Activity; t: Theme }) {
       {item(
         'Ruhetag',
         <View style={[styles.swatch, { backgroundColor: t.soft }]}>
-          <DayHatch color={t.muted} code="R" />
+          <SharedDayHatch hatches={hatches} color={t.muted} code="R" />
         </View>,
       )}
       {item(
         'Auszeit',
         <View style={[styles.swatch, { backgroundColor: t.soft }]}>
-          <DayHatch color={t.muted} code="U" pause />
+          <SharedDayHatch hatches={hatches} color={t.muted} code="U" pause />
         </View>,
       )}
     </View>
