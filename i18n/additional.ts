@@ -314,8 +314,8 @@ export const additionalRows: readonly AdditionalRow[] = [
   [
     'Feedback, Support, Feature requests',
     'Feedback, supporto, richieste di funzioni',
-    'Feedback, suporte, pedidos de funcionalidades',
-    'フィードバック、サポート、機能リクエスト',
+    'Feedback, suporte, sugestões',
+    'フィードバック・サポート・要望',
     '피드백, 지원, 기능 요청',
   ],
   ['Geschlecht', 'Genere', 'Género', '性別', '성별'],

@@ -15,7 +15,7 @@ export const spanishFrenchRows: readonly SpanishFrenchRow[] = [
   ['Auszeit', 'Tiempo libre', 'Congé'],
   ['Automatisch', 'Automático', 'Automatique'],
   ['Bearbeiten', 'Editar', 'Modifier'],
-  ['Datenschutz und Impressum', 'Privacidad y aviso legal', 'Confidentialité et mentions légales'],
+  ['Datenschutz und Impressum', 'Privacidad y aviso legal', 'Mentions légales'],
   [
     'Der Datensatz wird dauerhaft gelöscht.',
     'El registro se eliminará definitivamente.',
@@ -255,7 +255,7 @@ export const spanishFrenchRows: readonly SpanishFrenchRow[] = [
   [
     'Per E-Mail, Messenger oder Social Media',
     'Por correo, mensajería o redes sociales',
-    'Par e-mail, messagerie ou réseaux sociaux',
+    'E-mail, messagerie, réseaux sociaux',
   ],
   ['Reporting', 'Informes', 'Rapports'],
   ['Sprache', 'Idioma', 'Langue'],
