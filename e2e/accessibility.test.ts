@@ -123,10 +123,10 @@ describe('accessibility audit', () => {
       await context.close();
     }
     console.log(`audited: ${audited.join(', ')}`);
-    // Every screen of the menu is reached, in both themes; the menu leaves out only screens not built.
-    expect(
-      audited.filter((screen) => menuSections.some((section) => screen.startsWith(`${section} (`))).length,
-    ).toBeGreaterThanOrEqual(26);
+    // Every screen of the menu is reached, in both themes.
+    for (const theme of ['light', 'dark']) {
+      for (const section of menuSections) expect(audited).toContain(`${section} (${theme})`);
+    }
     const table = findings.map((f) => `| ${f.screen} | ${f.rule} | ${f.nodes} | ${f.sample} |`).join('\n');
     if (findings.length) console.log(`| screen | rule | nodes | first node |\n|---|---|---|---|\n${table}`);
     expect(findings.map((f) => `${f.screen}: ${f.rule} (${f.nodes})`)).toEqual([]);
