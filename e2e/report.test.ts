@@ -126,6 +126,18 @@ describe('report screen and widget settings in chromium', () => {
     await widgets.goto(`${baseUrl}/widgets.html`);
     await expect.poll(() => widgets.getByText('Stretching').count()).toBeGreaterThan(0);
     await screenshot(widgets, 'report-widgets-page');
+
+    // The report widget's link opens the running app's report screen on that template, for the link's month.
+    const link = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('quorvella.widgets.payloads') ?? '{}').HabitReport?.url as string,
+    );
+    await widgets.getByRole('button', { name: 'Monatsreport öffnen' }).first().click();
+    await heading(page, 'PDF-Report').waitFor({ timeout: 15_000 });
+    expect(await page.getByLabel('Monat (JJJJ-MM)').inputValue()).toBe(
+      new URL(link).searchParams.get('month'),
+    );
+    await page.getByRole('tab', { name: 'Vorlagen' }).click();
+    await page.getByText('Sport im Monat', { exact: true }).first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
