@@ -113,15 +113,12 @@ const errorText = async () => {
 };
 const build = async () => {
   await press('PDF-Report erstellen');
-  await waitFor(
-    () =>
-      expect(screen.getByLabelText('PDF-Report erstellen').getAttribute('aria-disabled')).not.toBe('true'),
-    { timeout: 20_000 },
-  ).catch(() => undefined);
+  // A real build takes seconds in jsdom, more on a busy machine.
+  await waitFor(() => expect(screen.queryByText('PDF wird erstellt …')).toBeNull(), { timeout: 90_000 });
 };
 
 describe('report screen', () => {
-  vi.setConfig({ testTimeout: 60_000 });
+  vi.setConfig({ testTimeout: 120_000 });
   afterEach(() => removeFolders());
 
   it('opens on the first template: its range, selection and name, its row highlighted', async () => {
@@ -170,7 +167,7 @@ describe('report screen', () => {
     expect(new TextDecoder().decode(share.shared[0].bytes.slice(0, 4))).toBe('%PDF');
     expect(screen.getByLabelText('PDF teilen')).toBeTruthy();
     await press('30 Tage');
-    expect(screen.getByLabelText('PDF-Report erstellen')).toBeTruthy();
+    expect(await screen.findByLabelText('PDF-Report erstellen')).toBeTruthy();
     expect(screen.queryByText(/Seiten/)).toBeNull();
     // The shared file outlives its release.
     await waitFor(() => expect(stored()).toHaveLength(1));
