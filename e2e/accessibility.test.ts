@@ -85,13 +85,28 @@ async function walk(page: Page, findings: Finding[], theme: string): Promise<voi
   }
   await page.getByRole('button', { name: 'Zurück' }).click();
 
-  const edit = page.getByRole('button', { name: 'Einstellungen bearbeiten: Fitness' });
-  if (await edit.isEnabled()) {
-    await edit.click();
+  await page.getByRole('button', { name: 'Neuen Habit anlegen' }).click();
+  await page.waitForTimeout(400);
+  await audit(page, at('add sheet'), findings);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+
+  await page.getByRole('button', { name: 'Einstellungen bearbeiten: Fitness' }).click();
+  await page.waitForTimeout(300);
+  await audit(page, at('habit editor'), findings);
+  // The editor's pickers and the category manager, each over the editor.
+  for (const [opener, screen] of [
+    ['Farbe...', 'colour picker'],
+    ['Icon...', 'icon picker'],
+    ['Kategorien...', 'category manager'],
+  ]) {
+    await page.getByRole('button', { name: opener }).click();
+    await page.waitForTimeout(400);
+    await audit(page, at(screen), findings);
+    await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
-    await audit(page, at('habit editor'), findings);
-    await page.getByRole('button', { name: 'Zurück' }).click();
   }
+  await page.getByRole('button', { name: 'Zurück' }).click();
 
   const gear = page.getByRole('button', { name: 'Globale Einstellungen' });
   if (!(await gear.isEnabled())) return;
@@ -104,6 +119,13 @@ async function walk(page: Page, findings: Finding[], theme: string): Promise<voi
     await entry.first().click();
     await page.waitForTimeout(300);
     await audit(page, at(section), findings);
+    if (section === 'Auszeit') {
+      await page.getByRole('button', { name: 'Neuer Zeitraum' }).click();
+      await page.waitForTimeout(300);
+      await audit(page, at('time-off form'), findings);
+      await page.getByRole('button', { name: 'Zurück' }).first().click();
+      await page.waitForTimeout(200);
+    }
     await page.getByRole('button', { name: 'Zurück' }).first().click();
     await page.waitForTimeout(200);
   }

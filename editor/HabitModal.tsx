@@ -1,3 +1,4 @@
+import { useI18n } from '../ui/i18n';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { appIconGreen } from '../model/habits';
@@ -34,15 +35,15 @@ export function HabitModal({
 }: HabitModalProps) {
   const { height } = useWindowMetrics();
   useBackPress(onBack);
+  const { tr } = useI18n();
   const limit = Math.max(0, Math.min(height - 40, heightLimit));
   const kept = footer === undefined ? [] : withoutBackActions(footer);
   const gap = compact ? 8 : 14;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onBack}>
+    <Modal transparent animationType="fade" visible onRequestClose={onBack} aria-label={tr(title)}>
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal
-          aria-modal
           style={[
             styles.panel,
             { backgroundColor: t.card, padding: compact ? 12 : 16, gap },

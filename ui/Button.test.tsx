@@ -33,8 +33,8 @@ describe('buttonIcon', () => {
 
 describe('Button', () => {
   it.each([
-    ['Verstanden', undefined, 'rgb(92, 165, 60)', 'rgb(255, 255, 255)', 'check'],
-    ['OK', colors.blue, 'rgb(92, 165, 60)', 'rgb(255, 255, 255)', 'check'],
+    ['Verstanden', undefined, 'rgb(92, 165, 60)', 'rgb(16, 36, 10)', 'check'],
+    ['OK', colors.blue, 'rgb(92, 165, 60)', 'rgb(16, 36, 10)', 'check'],
     ['Zurück', undefined, 'rgb(70, 177, 225)', 'rgb(20, 32, 24)', 'arrow'],
     ['Abbrechen', colors.blue, 'rgb(70, 177, 225)', 'rgb(20, 32, 24)', 'close'],
     ['Endgültig löschen', colors.red, 'rgb(255, 80, 80)', 'rgb(20, 32, 24)', 'trash'],

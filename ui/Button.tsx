@@ -1,3 +1,4 @@
+import { onGreenInk } from './colors';
 import { StyleSheet } from 'react-native';
 import { Pressable, Text } from './controls';
 import { Icon } from './Icon';
@@ -41,7 +42,7 @@ export function buttonIcon(label: string): string {
 export function buttonColors(label: string, color: string = colors.green): { fill: string; ink: string } {
   const chosen = actionColor(label, color);
   const fill = chosen === colors.green ? appIconGreen : chosen;
-  return { fill, ink: fill === appIconGreen ? '#FFFFFF' : buttonInk };
+  return { fill, ink: fill === appIconGreen ? onGreenInk : buttonInk };
 }
 
 export const buttonOpacity = { disabled: 0.45, pressed: 0.7 } as const;

@@ -1,3 +1,5 @@
+import { useLanguage } from './i18n';
+import { translate } from './translate';
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from './Button';
@@ -57,6 +59,8 @@ export const stackedFooterScale = 1.2;
 
 /** A modal panel whose one way back is its header arrow (and the back button); kit buttons form its footer. */
 export function Dialog({ visible, t, onClose, title, children, showCancel = false }: DialogProps) {
+  // The dialog is named by its title, as its heading shows it.
+  const language = useLanguage();
   const { height, fontScale } = useWindowMetrics();
   useBackPress(onClose, visible);
   const footer: ReactNode[] = [];
@@ -82,7 +86,13 @@ export function Dialog({ visible, t, onClose, title, children, showCancel = fals
   }
   const stacked = fontScale > stackedFooterScale;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={translate(title, language)}
+    >
       <View style={styles.backdrop}>
         {/* The modal itself is announced as a modal dialog; the panel only marks the region on phones. */}
         <View

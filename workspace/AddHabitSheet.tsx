@@ -1,3 +1,4 @@
+import { useI18n } from '../ui/i18n';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Pressable, Text } from '../ui/controls';
 import { Icon } from '../ui/Icon';
@@ -45,13 +46,20 @@ export function AddHabitSheet({
   onArchive,
 }: AddHabitSheetProps) {
   useBackPress(onClose, open);
+  const { tr } = useI18n();
   const choices: Choice[] = [
     { title: 'Eigenes Habit erstellen', icon: 'edit', onPress: onCreate, disabled: full || !onCreate },
     { title: 'Aus Vorlage wählen', icon: 'grid', onPress: onTemplates, disabled: !onTemplates },
     { title: 'Aus Archiv wählen', icon: 'archive', onPress: onArchive, disabled: !onArchive },
   ];
   return (
-    <Modal transparent animationType="slide" visible={open} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={open}
+      onRequestClose={onClose}
+      aria-label={tr('Habit hinzufügen')}
+    >
       <View style={styles.backdrop}>
         {/* A tap beside the sheet closes it; the keyboard has the close button, so no nameless Tab stop. */}
         <Pressable
@@ -61,7 +69,7 @@ export function AddHabitSheet({
           tabIndex={-1}
           testID="sheet-backdrop"
         />
-        <View accessibilityViewIsModal aria-modal style={[styles.panel, { backgroundColor: t.card }]}>
+        <View accessibilityViewIsModal style={[styles.panel, { backgroundColor: t.card }]}>
           <View style={[styles.grab, { backgroundColor: t.line }]} />
           <View style={styles.header}>
             <Text role="heading" style={[styles.title, { color: t.text }]}>
