@@ -70,7 +70,8 @@ function editor(options: Partial<HabitEditorProps> & { state?: AppState } = {}) 
 
 const button = (name: string) => screen.getByRole('button', { name });
 const locked = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
-const field = (label: string) => screen.getByLabelText(label);
+// A text field by its label; the modal over the editor is named too, so only fields count.
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' });
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const back = () => act(async () => void held.registry!.run());
 const swipe = () =>
