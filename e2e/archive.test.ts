@@ -89,7 +89,7 @@ describe('reminders, the archive and templates in chromium', () => {
     const selected = (name: string) =>
       page
         .getByRole('group', { name })
-        .locator('[aria-selected="true"]')
+        .locator('[aria-pressed="true"]')
         .innerText()
         .catch(() => '');
     await expect.poll(() => selected('Stunden')).toBe('10');
@@ -156,7 +156,7 @@ describe('reminders, the archive and templates in chromium', () => {
     }
     await page.waitForTimeout(100);
     await touch('touchEnd', 0);
-    const selected = () => hours.locator('[aria-selected="true"]').innerText();
+    const selected = () => hours.locator('[aria-pressed="true"]').innerText();
     await expect.poll(selected).toBe('12');
     await expect.poll(() => hours.evaluate((node) => node.scrollTop)).toBe(12 * 38);
     await button(page, 'Übernehmen').click();

@@ -91,9 +91,9 @@ describe('the habit editor in chromium', () => {
     await page.getByText('Bestätigung: 0 oder 1').waitFor();
     await button(page, 'Zurück').click();
     await card(page, 'Yoga').click();
-    await expect.poll(() => card(page, 'Yoga').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => card(page, 'Yoga').getAttribute('aria-pressed')).toBe('true');
     await page.reload();
-    await expect.poll(() => card(page, 'Yoga').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => card(page, 'Yoga').getAttribute('aria-pressed')).toBe('true');
 
     await newHabit(page, 'Wasser');
     await button(page, 'Täglich').click();
@@ -194,7 +194,7 @@ describe('the habit editor in chromium', () => {
       await page.goto(baseUrl);
       const aria = (label: string) => page.getByRole('button', { name: label, exact: true });
       await aria(`${translate('Einstellungen bearbeiten', language)}: Lesen`).click();
-      const days = page.locator('[aria-label][aria-selected]');
+      const days = page.locator('[aria-label][aria-pressed]');
       await aria(translate('Täglich', language)).waitFor();
       const labels = await days.evaluateAll((all) =>
         all
@@ -272,7 +272,7 @@ describe('the habit editor in chromium', () => {
           .waitFor();
         await windowShot(page, `editor-categories-${look}`);
         await button(page, 'Neue Kategorie anlegen').click();
-        await page.getByLabel('Neue Kategorie', { exact: true }).fill('Abend');
+        await page.getByRole('textbox', { name: 'Neue Kategorie', exact: true }).fill('Abend');
         await windowShot(page, `editor-category-new-${look}`);
         await button(page, 'Ok').click();
         await page.getByRole('checkbox', { name: 'Kategorie auswählen: Abend' }).waitFor();

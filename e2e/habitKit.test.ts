@@ -78,7 +78,7 @@ describe('the habit kit in chromium', () => {
     await page.getByRole('button', { name: 'Sport', exact: true }).first().click();
     await expect
       .poll(() =>
-        page.getByRole('button', { name: 'Sport', exact: true }).first().getAttribute('aria-selected'),
+        page.getByRole('button', { name: 'Sport', exact: true }).first().getAttribute('aria-pressed'),
       )
       .toBe('true');
 

@@ -132,7 +132,7 @@ describe('the home list in chromium', () => {
 
     await quick(page, 'Yoga').click();
     await expect.poll(() => cardText(page, 'habit-1')).toContain('Heute erledigt');
-    expect(await quick(page, 'Yoga').getAttribute('aria-selected')).toBe('true');
+    expect(await quick(page, 'Yoga').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => plays(page)).toHaveLength(1);
     expect((await plays(page))[0]).toMatch(/success/);
     await expect.poll(() => payloads(page)).not.toBe(before);

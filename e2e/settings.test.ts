@@ -111,7 +111,7 @@ describe('the settings in chromium', () => {
     await page.reload();
     await page.getByText('Fitness', { exact: true }).first().waitFor({ timeout: 30_000 });
     await page
-      .getByRole('button', { name: /^(Globale Einstellungen|Global settings|Settings)$/ })
+      .getByRole('button', { name: /^(Globale Einstellungen|General settings)$/ })
       .first()
       .click();
     await heading(page, 'Settings').waitFor();
