@@ -159,7 +159,10 @@ describe('the habit editor in chromium', () => {
     await button(page, 'Bearbeiten: Wasser').click();
     await button(page, 'Werktage').click();
     await button(page, 'Zurück').click();
-    await expect.poll(body).toContain('30');
+    // The days of this week before today keep the old plan (every day); from today on Monday to Friday count.
+    const weekday = await page.evaluate(() => (new Date().getDay() + 6) % 7);
+    const planned = weekday + [0, 1, 2, 3, 4].filter((day) => day >= weekday).length;
+    await expect.poll(body).toContain(String(6 * planned));
     await page.reload();
     await card(page, 'Wasser').waitFor();
     expect(entries(await storedDocument(page)).find((each) => each.id === 'habit-1')?.days).toEqual([
