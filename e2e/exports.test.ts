@@ -3,7 +3,8 @@ import Papa from 'papaparse';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedDocument } from './appDatabase';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { freshPage, launch, screenshot } from './browser';
+import { openApp, openSection } from './settingsPath';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,19 +16,6 @@ afterAll(async () => {
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openApp(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('Fitness', { exact: true }).first().waitFor({ timeout: 30_000 });
-}
-
-/** From the home list through the gear and the menu row to a section. */
-async function openSection(page: Page, row: string, title: string) {
-  await button(page, 'Globale Einstellungen').click();
-  await heading(page, 'Einstellungen').waitFor();
-  await button(page, row).click();
-  await heading(page, title).waitFor();
-}
 
 /** Reloads the app and comes back to the same section. */
 async function reloadInto(page: Page, row: string, title: string) {

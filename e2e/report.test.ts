@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { initialState, type AppState } from '../model/state';
 import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { openApp, openSection } from './settingsPath';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,18 +34,6 @@ function withSessions(now: number): AppState {
     },
   ]).flat();
   return { ...initialState(now - 30 * day), sessions };
-}
-
-async function openApp(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('Fitness', { exact: true }).first().waitFor({ timeout: 30_000 });
-}
-
-async function openSection(page: Page, row: string, title: string) {
-  await button(page, 'Globale Einstellungen').click();
-  await heading(page, 'Einstellungen').waitFor();
-  await button(page, row).click();
-  await heading(page, title).waitFor();
 }
 
 async function downloaded(page: Page, press: () => Promise<void>): Promise<Buffer> {
