@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -88,9 +88,17 @@ function draw(options: Options = {}) {
 const button = (name: string) => screen.getByRole('button', { name });
 /** Lets the real file work started by the screen finish. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+/** Presses an enabled button and waits while the screen holds it disabled for its file work. */
 const press = async (name: string) => {
   await act(async () => fireEvent.click(button(name)));
   await settle();
+  await waitFor(
+    () => {
+      const held = screen.queryByRole('button', { name });
+      expect(held?.getAttribute('aria-disabled') === 'true').toBe(false);
+    },
+    { timeout: 10_000 },
+  );
 };
 
 describe('BackupScreen', () => {
