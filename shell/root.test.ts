@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { entries } from '../model/habitList';
-import type { AppState, Settings } from '../model/state';
+import { initialState, type AppState, type Settings } from '../model/state';
 import { unsupportedVersionMessage } from './stateStore';
 import {
   documentWith,
@@ -121,7 +121,8 @@ describe('root start-up', () => {
 
   it('stays in the loading frame when the first write fails', async () => {
     const folder = tempFolder();
-    seed(folder, documentWith(now));
+    // The older form, so that the migrated document differs from the row and has to be written.
+    seed(folder, initialState(now));
     const before = rawRow(folder);
     const h = harness(folder, { wrapStore: readOnlyFromNextSave });
     expect(await h.root.start()).toBe(false);

@@ -134,6 +134,48 @@ describe('state store', () => {
     expect(sent.map((text) => JSON.parse(text).n)).toEqual([1, 2]);
   });
 
+  it('leaves out a write of the text the row already holds, and only then', async () => {
+    const folder = tempFolder();
+    seed(folder, '{"version":1,"activities":[],"n":1}');
+    const sent: number[] = [];
+    const opener = nodeDatabaseOpener(folder);
+    let failNext = false;
+    const store = createStateStore<Doc>({
+      open: async (name) => {
+        const database = await opener(name);
+        return {
+          ...database,
+          run: async (sql, params) => {
+            if (!sql.startsWith('INSERT INTO app_state')) return database.run(sql, params);
+            sent.push(JSON.parse(String(params[0])).n);
+            if (failNext) {
+              failNext = false;
+              throw new Error('disk I/O error');
+            }
+            return database.run(sql, params);
+          },
+        };
+      },
+      migrate: (document) => document as Doc,
+      initial,
+    });
+    const loaded = await store.load();
+    await store.save(loaded);
+    expect(sent).toEqual([]);
+
+    // A text equal to one still on its way is written again: the first may yet fail.
+    const two = { version: 1, activities: [], n: 2 };
+    await Promise.all([store.save(two), store.save(two)]);
+    await store.save(two);
+    expect(sent).toEqual([2, 2]);
+
+    failNext = true;
+    await expect(store.save({ ...two, n: 3 })).rejects.toThrow('disk I/O error');
+    await store.save({ ...two, n: 3 });
+    expect(sent).toEqual([2, 2, 3, 3]);
+    expect(JSON.parse(rawRow(folder)!).n).toBe(3);
+  });
+
   it('folds the log into the file after the pending writes, and refuses writes once closed', async () => {
     const folder = tempFolder();
     const store = storeIn(folder);

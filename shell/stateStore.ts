@@ -55,6 +55,10 @@ export function createStateStore<Doc>({
   let tail: Promise<void> = Promise.resolve();
   // Steps on the tail that have not settled yet.
   let queued = 0;
+  // The text the row is known to hold, so that writing it again can be left out (every start writes the
+  // loaded document back, which most of the time is what the row already holds).
+  let rowText: string | undefined;
+  let writes = 0;
 
   function db(): Promise<SqlDatabase> {
     opening ??= (async () => {
@@ -81,6 +85,7 @@ export function createStateStore<Doc>({
     const stored = await database.firstValue(READ);
     if (stored === undefined || stored === null || stored === '') return migrate(initial());
     const text = String(stored);
+    rowText = text;
     const parsed: unknown = JSON.parse(text);
     if (!isRecord(parsed) || parsed.version !== 1) throw new Error(unsupportedVersionMessage);
     if (!('activities' in parsed) || parsed.activities === undefined) {
@@ -96,9 +101,13 @@ export function createStateStore<Doc>({
     if (closed) return Promise.reject(new Error(closedMessage));
     // Fixed at the call: a later change of the object cannot change what this save writes.
     const text = JSON.stringify(document);
+    if (queued === 0 && text === rowText) return Promise.resolve();
+    rowText = undefined;
+    const write = ++writes;
     return enqueue(async () => {
       const database = opened ?? (await db());
       await database.run(UPSERT, [text]);
+      if (write === writes) rowText = text;
       // Lets a browser benchmark see when a write is on disk; costs nothing where nobody reads it.
       performance.clearMarks('quorvella:stored');
       performance.mark('quorvella:stored');
