@@ -1,0 +1,15 @@
+// The page's only script. It stays small so that the database worker starts, and the file opens, while the
+// app's own code is still loading and compiling: the worker's start is most of what a start waits for. The
+// app's code is asked for only once the worker is under way, so that the worker's files are not queued
+// behind the app's many modules.
+import { openEarly } from '../platform/sqlite.web';
+import { windowLock } from '../platform/windowLock.web';
+import { DATABASE_FILE } from './stateStore';
+
+void windowLock()
+  .tryHold()
+  .then((held) => {
+    if (held) openEarly(DATABASE_FILE);
+  })
+  .catch(() => undefined)
+  .finally(() => import('./boot.web'));
