@@ -18,11 +18,16 @@ describe('the interface kit in chromium', () => {
     await expect.poll(() => page.getByText('Bausteine', { exact: true }).count()).toBe(1);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(theme === 'dark' ? 'rgb(16, 26, 22)' : 'rgb(242, 247, 245)');
-    // Pictures and sheet cells are tinted through a filter; they must have loaded.
-    await page.waitForFunction(() => {
-      const images = [...document.querySelectorAll('img')];
-      return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
-    });
+    // Pictures and sheet cells are the masks of coloured boxes; their files must have loaded.
+    await page.waitForLoadState('networkidle');
+    const masks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/quorvella-.*\.png$/.test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseStatus),
+    );
+    expect(masks.length).toBeGreaterThan(0);
+    expect(masks.every((status) => status === 200)).toBe(true);
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
       return ['Manrope-Regular', 'Manrope-SemiBold', 'Manrope-ExtraBold'].map((family) =>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { onGreenInk } from '../ui/colors';
 import { appIconGreen, habitColorWheel, type Activity } from '../model/habits';
 import { Pressable, Text } from '../ui/controls';
 import { HButton } from '../ui/HabitControls';
@@ -119,7 +120,8 @@ function IconGrid({
             <View key={row[0]} style={styles.row}>
               {row.map((icon) => {
                 const selected = icon === current;
-                const ink = selected ? '#FFFFFF' : t.text;
+                // White on the app green reads at 3:1 only; the dark ink reaches the contrast of small text.
+                const ink = selected ? onGreenInk : t.text;
                 return (
                   <Pressable
                     key={icon}

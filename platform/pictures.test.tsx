@@ -17,7 +17,9 @@ describe('pictures', () => {
         <Picture file="unbekannt.png" tint="#5CA53C" />
       </>,
     );
-    expect(container.querySelectorAll('feFlood')).toHaveLength(1);
-    expect(container.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#5CA53C');
+    const drawn = [...container.querySelectorAll<HTMLElement>('div')].filter((node) => node.style.maskImage);
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0].style.maskImage).toMatch(/quorvella-help.*\.png/);
+    expect(drawn[0].style.backgroundColor).toBe('rgb(92, 165, 60)');
   });
 });

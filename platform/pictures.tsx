@@ -1,4 +1,4 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 // The bundler turns each picture of the app's assets folder into a URL of its own.
 const bundled = import.meta.glob('../assets/icons/*.png', {
@@ -40,22 +40,32 @@ export interface PictureProps {
   file: string;
   /** Every opaque pixel is drawn in this colour. */
   tint: string;
-  style?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
   resizeMode?: 'contain' | 'cover' | 'stretch';
+  /**
+   * Where the whole picture lies, in points from the box's top left, for a cell of a picture sheet: the
+   * box shows only its part of the sheet. Takes the place of `resizeMode`.
+   */
+  frame?: { left: number; top: number; width: number; height: number };
 }
 
-/** An asset picture drawn in one colour; it takes no touches. */
-export function Picture({ file, tint, style, resizeMode = 'contain' }: PictureProps) {
+const maskSizes = { contain: 'contain', cover: 'cover', stretch: '100% 100%' } as const;
+
+/**
+ * An asset picture drawn in one colour; it takes no touches. The picture is the mask of a plain coloured
+ * box: a tinted image would need a filter of its own for every copy, and a list of habit cards draws
+ * dozens of them, each costing the browser a filter pass on every paint.
+ */
+export function Picture({ file, tint, style, resizeMode = 'contain', frame }: PictureProps) {
   const uri = pictureUrl(file);
   if (!uri) return null;
-  return (
-    <Image
-      source={{ uri }}
-      resizeMode={resizeMode}
-      tintColor={tint}
-      // react-native-web honours pointerEvents as a style; the native types do not list it.
-      style={[{ tintColor: tint, pointerEvents: 'none' } as ImageStyle, style]}
-      accessible={false}
-    />
-  );
+  const mask = {
+    backgroundColor: tint,
+    maskImage: `url("${uri}")`,
+    maskSize: frame ? `${frame.width}px ${frame.height}px` : maskSizes[resizeMode],
+    maskRepeat: 'no-repeat',
+    maskPosition: frame ? `${frame.left}px ${frame.top}px` : 'center',
+    pointerEvents: 'none',
+  } as ViewStyle;
+  return <View style={[mask, style]} />;
 }

@@ -110,10 +110,16 @@ describe('Icon', () => {
     );
     const help = screen.getByTestId('icon-help');
     expect(help.innerHTML).toContain('quorvella-help');
-    expect(help.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#123456');
+    const tinted = help.querySelector<HTMLElement>('div');
+    expect(tinted?.style.maskImage).toContain('quorvella-help');
+    expect(tinted?.style.backgroundColor).toBe('rgb(18, 52, 86)');
     const fitness = screen.getByTestId('icon-fitness');
     expect(fitness.innerHTML).toContain('quorvella-icon-sheet');
     expect(fitness.innerHTML).not.toContain('quorvella-icon-sheet-r5');
-    expect(getComputedStyle(fitness).overflowX).toBe('hidden');
+    // The cell is shown by placing the sheet's mask, so nothing reaches outside the icon's square.
+    const cell = fitness.querySelector<HTMLElement>('div')!;
+    expect([cell.style.width, cell.style.height]).toEqual(['40px', '40px']);
+    expect(cell.style.maskPosition).toMatch(/^-[\d.]+px -?[\d.]+px$/);
+    expect(cell.style.maskSize).toMatch(/^[\d.]+px [\d.]+px$/);
   });
 });

@@ -107,13 +107,8 @@ export function Icon({ name, color = '#F2F5ED', size = 22 }: IconProps) {
       const sheet = sheets[source === 'current-sheet' ? 0 : 1];
       const frame = spriteFrame(sheet, sheet.cells[name], size);
       return (
-        <View style={[square, { overflow: 'hidden' }]} testID={`icon-${name}`}>
-          <Picture
-            file={sheet.file}
-            tint={color}
-            resizeMode="stretch"
-            style={{ position: 'absolute', ...frame }}
-          />
+        <View style={square} testID={`icon-${name}`}>
+          <Picture file={sheet.file} tint={color} frame={frame} style={{ width: size, height: size }} />
         </View>
       );
     }
