@@ -6,7 +6,7 @@ import { activityTotals, doneOn, fulfillment } from '../model/performance';
 import { dayMarker, dayStatus, dayStatusLabel, isPlanned, planOn } from '../model/plans';
 import type { AppState } from '../model/state';
 import { useI18n } from '../ui/i18n';
-import { SharedDayHatch, useSharedHatches, type SharedHatches } from '../ui/hatch';
+import { DayHatch } from '../ui/hatch';
 import type { Theme } from '../ui/theme';
 import { useDayNow } from './useDayNow';
 
@@ -18,8 +18,6 @@ export interface EntryGridProps {
   /** A local date in the month to draw. */
   anchor: number | Date;
   height?: number;
-  /** Hatch patterns shared with the other grids on the page; without them the grid brings its own. */
-  hatches?: SharedHatches;
 }
 
 /** The hatch colour of a done rest or time-off day, dark enough on every habit colour. */
@@ -37,9 +35,6 @@ export interface EntryTile {
   hatch: { color: string; pause: boolean; code: 'R' | 'U' | 'K' } | null;
   label: string;
 }
-
-/** The colours a grid hatches in, for a set of patterns shared by several grids. */
-export const entryHatchColors = (t: Theme): readonly string[] => [t.muted, doneHatchColor];
 
 /** What each day of the anchor's month looks like: fill, opacity, border, hatch and spoken label. */
 export function entryTiles(
@@ -96,10 +91,8 @@ export function entryTiles(
 }
 
 /** One month of one habit as a Monday-first grid of day tiles. */
-export function EntryGrid({ a, state, now, t, anchor, height = 60, hatches }: EntryGridProps) {
+export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridProps) {
   const { tr, locale } = useI18n();
-  const own = useSharedHatches(entryHatchColors(t));
-  const patterns = hatches ?? own;
   const dayNow = useDayNow(now);
   const anchorDay = dayKey(anchor);
   const tiles = useMemo(
@@ -111,37 +104,29 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60, hatches }: En
   const cellHeight = height / rows;
   const monthName = tiles[0].date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
   return (
-    <>
-      <View role="group" accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
-        {Array.from({ length: blanks }, (_, i) => (
-          <View key={`blank-${i}`} style={[styles.cell, { height: cellHeight }]} />
-        ))}
-        {tiles.map((tile) => (
-          <View key={tile.day} style={[styles.cell, { height: cellHeight }]}>
-            <View
-              accessibilityRole="image"
-              accessibilityLabel={tile.label}
-              testID="entry-tile"
-              style={[
-                styles.tile,
-                { backgroundColor: tile.fill, opacity: tile.opacity },
-                tile.border ? { borderWidth: tile.border.width, borderColor: tile.border.color } : null,
-              ]}
-            >
-              {tile.hatch ? (
-                <SharedDayHatch
-                  hatches={patterns}
-                  color={tile.hatch.color}
-                  pause={tile.hatch.pause}
-                  code={tile.hatch.code}
-                />
-              ) : null}
-            </View>
+    <View role="group" accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
+      {Array.from({ length: blanks }, (_, i) => (
+        <View key={`blank-${i}`} style={[styles.cell, { height: cellHeight }]} />
+      ))}
+      {tiles.map((tile) => (
+        <View key={tile.day} style={[styles.cell, { height: cellHeight }]}>
+          <View
+            accessibilityRole="image"
+            accessibilityLabel={tile.label}
+            testID="entry-tile"
+            style={[
+              styles.tile,
+              { backgroundColor: tile.fill, opacity: tile.opacity },
+              tile.border ? { borderWidth: tile.border.width, borderColor: tile.border.color } : null,
+            ]}
+          >
+            {tile.hatch ? (
+              <DayHatch color={tile.hatch.color} pause={tile.hatch.pause} code={tile.hatch.code} />
+            ) : null}
           </View>
-        ))}
-      </View>
-      {hatches ? null : own.defs}
-    </>
+        </View>
+      ))}
+    </View>
   );
 }
 

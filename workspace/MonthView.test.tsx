@@ -5,6 +5,7 @@ import { localeFor, type LanguageCode } from '../model/languages';
 import type { AppState } from '../model/state';
 import { I18nProvider } from '../ui/i18n';
 import { hatchPaths } from '../ui/hatch';
+import { hatchTilesIn } from '../ui/testing/hatchTile';
 import { light } from '../ui/theme';
 import { at, documentWith, habit, now, plan, session } from './habitFixtures';
 import { HabitMonthView, moveMonth, weekdayNames } from './MonthView';
@@ -129,18 +130,14 @@ describe('HabitMonthView', () => {
     // The tile is drawn around the day's control.
     const rest = dayTile('08.03.26 · Ruhetag · 50%').parentElement!;
     const bare = dayTile('07.03.26 · Ruhetag').parentElement!;
-    // Both rest days draw the rest pattern, in the muted ink, from one set of patterns on the page.
-    const patternOf = (tile: Element) => {
-      const fill = tile.querySelector('rect')?.getAttribute('fill') ?? '';
-      return document.querySelector(`pattern[id="${fill.slice(5, -1)}"]`);
-    };
+    // Both rest days draw the rest hatch in the muted ink.
     for (const tile of [rest, bare]) {
-      expect(patternOf(tile)?.querySelector('path')?.getAttribute('d')).toBe(hatchPaths.R);
-      expect(patternOf(tile)?.querySelector('path')?.getAttribute('stroke')).toBe(light.muted);
+      const [path] = hatchTilesIn(tile);
+      expect(path?.getAttribute('d')).toBe(hatchPaths.R);
+      expect(path?.getAttribute('stroke')).toBe(light.muted);
     }
-    expect(document.querySelectorAll('pattern')).toHaveLength(3);
     expect(getComputedStyle(rest).backgroundColor).not.toBe(getComputedStyle(bare).backgroundColor);
-    expect(dayTile('10.03.26 · Geplant · 100%').parentElement!.querySelector('rect')).toBeNull();
+    expect(hatchTilesIn(dayTile('10.03.26 · Geplant · 100%').parentElement!)).toEqual([]);
   });
 
   it('selects a tapped day, scrolls to its editor, and saves through the root', () => {

@@ -11,7 +11,7 @@ import { accentInk, mixColor } from '../ui/colors';
 import { Text } from '../ui/controls';
 import { PressableArea } from '../ui/PressableArea';
 import { habitMint, HCard } from '../ui/HabitControls';
-import { SharedDayHatch, useSharedHatches, type SharedHatches } from '../ui/hatch';
+import { DayHatch } from '../ui/hatch';
 import { useI18n } from '../ui/i18n';
 import { PeriodNavigation } from '../ui/PeriodNavigation';
 import { useWindowMetrics } from '../ui/platformHooks';
@@ -105,8 +105,6 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
   const label = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(monthStart);
   const shortDate = new Intl.DateTimeFormat(locale, { dateStyle: 'short' });
   const blanks = weekday(monthStart);
-  // One set of patterns for the month: a busy month hatches a dozen days and more.
-  const hatches = useSharedHatches([t.muted]);
 
   return (
     <ScrollView
@@ -176,12 +174,7 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
                   contentStyle={styles.tileContent}
                 >
                   {cell.marker ? (
-                    <SharedDayHatch
-                      hatches={hatches}
-                      color={t.muted}
-                      code={cell.marker}
-                      pause={cell.status === 'absence'}
-                    />
+                    <DayHatch color={t.muted} code={cell.marker} pause={cell.status === 'absence'} />
                   ) : null}
                   <Text style={[styles.number, { color: ink }]}>{String(cell.date.getDate())}</Text>
                   {percentText ? (
@@ -194,8 +187,7 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
             );
           })}
         </View>
-        {hatches.defs}
-        <Legend a={a} t={t} hatches={hatches} />
+        <Legend a={a} t={t} />
       </HCard>
       {chosen ? (
         <View
@@ -225,7 +217,7 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
   );
 }
 
-function Legend({ a, t, hatches }: { a: Activity; t: Theme; hatches: SharedHatches }) {
+function Legend({ a, t }: { a: Activity; t: Theme }) {
   const item = (label: string, swatch: ReactNode) => (
     <View style={styles.legendItem}>
       {swatch}
@@ -238,13 +230,13 @@ function Legend({ a, t, hatches }: { a: Activity; t: Theme; hatches: SharedHatch
       {item(
         'Ruhetag',
         <View style={[styles.swatch, { backgroundColor: t.soft }]}>
-          <SharedDayHatch hatches={hatches} color={t.muted} code="R" />
+          <DayHatch color={t.muted} code="R" />
         </View>,
       )}
       {item(
         'Auszeit',
         <View style={[styles.swatch, { backgroundColor: t.soft }]}>
-          <SharedDayHatch hatches={hatches} color={t.muted} code="U" pause />
+          <DayHatch color={t.muted} code="U" pause />
         </View>,
       )}
     </View>

@@ -5,6 +5,8 @@ import { localeFor, type LanguageCode } from '../model/languages';
 import type { AppState } from '../model/state';
 import { I18nProvider } from '../ui/i18n';
 import { light } from '../ui/theme';
+import { hatchPaths } from '../ui/hatch';
+import { hatchTilesIn } from '../ui/testing/hatchTile';
 import { doneHatchColor, EntryGrid, entryTiles } from './EntryGrid';
 import { at, counter, documentWith, habit, log, now, plan, session } from './habitFixtures';
 import { Statistics } from './StatisticsView';
@@ -103,7 +105,7 @@ describe('EntryGrid', () => {
     expect(tile(state, a, '2026-03-03').label).toBe('3.3.2026 · Auszeit');
   });
 
-  it('fills each hatched tile from a pattern on the page in its hatch colour', () => {
+  it('hatches each rest or time-off tile in its hatch colour and code', () => {
     const a = counter({ plans: [plan({ days: [0, 1, 2, 3, 4], habitTarget: 8 })] });
     const state = documentWith([a], {
       completions: [log('water', '2026-03-08', { units: 2, targetUnits: 8, progress: 25 })],
@@ -112,18 +114,16 @@ describe('EntryGrid', () => {
       <EntryGrid a={a} state={state} now={now} t={light} anchor={new Date(2026, 2, 1)} height={120} />,
     );
     const hatched = tiles(state, a).filter((entry) => entry.hatch);
-    const drawn = [...container.querySelectorAll('[data-testid="entry-tile"]')].filter((node) =>
-      node.querySelector('rect'),
+    const drawn = [...container.querySelectorAll('[data-testid="entry-tile"]')].filter(
+      (node) => hatchTilesIn(node).length > 0,
     );
     expect(drawn.map((node) => node.getAttribute('aria-label'))).toEqual(hatched.map((entry) => entry.label));
     drawn.forEach((node, i) => {
-      const id = (node.querySelector('rect')!.getAttribute('fill') ?? '').slice(5, -1);
-      const pattern = container.querySelector(`pattern[id="${id}"]`);
-      expect(id.endsWith(hatched[i].hatch!.code)).toBe(true);
-      expect(pattern?.querySelector('path')?.getAttribute('stroke')).toBe(hatched[i].hatch!.color);
+      const [path] = hatchTilesIn(node);
+      expect(path.getAttribute('d')).toBe(hatchPaths[hatched[i].hatch!.code]);
+      expect(path.getAttribute('stroke')).toBe(hatched[i].hatch!.color);
     });
-    // One set of patterns for the grid, not one per tile.
-    expect(container.querySelectorAll('pattern')).toHaveLength(6);
+    expect(hatched.some((entry) => entry.hatch!.color === doneHatchColor)).toBe(true);
   });
 
   it('labels the days and the grid', () => {

@@ -8,8 +8,7 @@ import { Text } from '../ui/controls';
 import { useI18n } from '../ui/i18n';
 import { PeriodNavigation } from '../ui/PeriodNavigation';
 import type { Theme } from '../ui/theme';
-import { useSharedHatches } from '../ui/hatch';
-import { EntryGrid, entryHatchColors } from './EntryGrid';
+import { EntryGrid } from './EntryGrid';
 import { useDayNow } from './useDayNow';
 
 export interface YearViewProps {
@@ -57,7 +56,6 @@ export function YearView({
   const unit = timed ? 'min' : tr(a.counterUnit ? a.counterUnit : 'Einh.');
   const bestDay = summary.bestDay === null ? '—' : `${num(summary.bestDay, 1)} ${unit}`;
   const cellHeight = gridHeight / 3;
-  const hatches = useSharedHatches(entryHatchColors(t));
 
   return (
     <>
@@ -89,13 +87,11 @@ export function YearView({
                   t={t}
                   anchor={first}
                   height={Math.max(2, cellHeight - 22)}
-                  hatches={hatches}
                 />
               </View>
             );
           })}
         </View>
-        {hatches.defs}
       </Card>
       <Card t={t} style={styles.summary}>
         {showsBestDay ? (
