@@ -11,6 +11,11 @@ export interface Timers {
   clearTimeout(handle: TimerHandle): void;
   setInterval(callback: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;
+  /**
+   * Runs `callback` once the next frame has been drawn (on the next turn where no frames are drawn);
+   * answers a function that calls it off.
+   */
+  afterNextFrame(callback: () => void): () => void;
 }
 
 // Looked up at each call, so that test fakes installed after import are honoured.
@@ -21,4 +26,16 @@ export const systemTimers: Timers = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle),
   setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle),
+  afterNextFrame(callback) {
+    let timer: TimerHandle | undefined;
+    let frame: number | undefined;
+    // A timer set inside a frame's callback fires once that frame is on the screen.
+    if (typeof globalThis.requestAnimationFrame === 'function')
+      frame = globalThis.requestAnimationFrame(() => (timer = globalThis.setTimeout(callback, 0)));
+    else timer = globalThis.setTimeout(callback, 0);
+    return () => {
+      if (frame !== undefined) globalThis.cancelAnimationFrame(frame);
+      if (timer !== undefined) globalThis.clearTimeout(timer);
+    };
+  },
 };

@@ -138,6 +138,7 @@ export function createRoot(options: RootOptions): Root {
     stops.push(
       startWatchers({
         clock,
+        timers,
         values,
         kept,
         runner,

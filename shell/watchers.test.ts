@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../model/days';
 import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
+import { systemTimers } from '../platform/clock';
 import { createActionRunner } from './actionRunner';
 import type { CaptureHandlers } from './captureHandlers';
 import { createValueStore, initialKept, initialValues } from './heldValues';
@@ -308,8 +309,17 @@ describe('the order of the watchers', () => {
       report: (failure) => trace.push(`report ${String(failure)}`),
     });
     const fake = fakeWidgets(trace);
+    const built: AppState[] = [];
+    const widgets = {
+      ...fake.widgets,
+      buildWidgetSnapshots: (state: AppState) => {
+        built.push(state);
+        return fake.widgets.buildWidgetSnapshots(state);
+      },
+    };
     const stop = startWatchers({
       clock: { now: () => values.get().now },
+      timers: systemTimers,
       values,
       kept,
       runner,
@@ -328,7 +338,7 @@ describe('the order of the watchers', () => {
         playSuccess: async () => undefined,
         prepareSound: async () => undefined,
       },
-      widgets: fake.widgets,
+      widgets,
       routing: { routeWidgetLink: () => trace.push('route') } as unknown as LinkRouting,
       log: { warn: (message) => trace.push(`log ${message}`) },
       report: (failure) => trace.push(`report ${String(failure)}`),
@@ -343,12 +353,15 @@ describe('the order of the watchers', () => {
     kept.latestState = second;
     kept.pendingLink = 'plovermarsh://widget/home';
     values.set({ state: second, now: base, wakeCount: 1 });
-    // The goal tone's action commits at once; the wake and the publishing follow in the same look, and the
-    // committed document is published in a look of its own.
-    expect(trace).toEqual(['beep soft', 'commit', 'route', 'read', 'publish', 'publish']);
+    // The goal tone's action commits at once and the wake follows in the same look; the publishing waits
+    // for the drawn frame and then publishes both documents as one, the committed one.
+    expect(trace).toEqual(['beep soft', 'commit', 'route', 'read']);
     await vi.advanceTimersByTimeAsync(0);
     // Its tone follows its commit; the wake read while it ran is read again once it has ended.
-    expect(trace.slice(6)).toEqual(['beep soft', 'read']);
+    expect(trace.slice(4)).toEqual(['beep soft', 'read', 'publish']);
+    expect(built).toHaveLength(1);
+    expect(built[0]).toBe(kept.latestState);
+    expect(built[0]).not.toBe(second);
     stop();
   });
 });

@@ -10,7 +10,7 @@ import { quietly, type Committer } from './commit';
 import type { KeptValues, RootValues, ValueStore } from './heldValues';
 import type { LinkRouting } from './linkRouting';
 import { habitIn } from './navigation';
-import type { Clock, DeveloperLog, Tones, Widgets } from './services';
+import type { Clock, DeveloperLog, Timers, Tones, Widgets } from './services';
 
 const MINUTE = 60_000;
 
@@ -26,6 +26,7 @@ interface Watcher {
  */
 export function startWatchers(ctx: {
   clock: Clock;
+  timers: Timers;
   values: ValueStore;
   kept: KeptValues;
   runner: ActionRunner;
@@ -37,7 +38,7 @@ export function startWatchers(ctx: {
   log: DeveloperLog;
   report: (failure: unknown) => void;
 }): () => void {
-  const { clock, values, kept, runner, committer, tones, widgets } = ctx;
+  const { clock, timers, values, kept, runner, committer, tones, widgets } = ctx;
   let wakeRun = 0;
 
   const intervalBeep: Watcher = {
@@ -176,18 +177,26 @@ export function startWatchers(ctx: {
     },
   };
 
+  // Building the widgets' figures reads the whole history: it waits until the change is on the screen, and
+  // changes that come meanwhile are published together, as the document they lead to.
+  let cancelPublishing: (() => void) | null = null;
+  function publishLatest() {
+    cancelPublishing = null;
+    const state = values.get().state;
+    if (!state) return;
+    const t = clock.now();
+    try {
+      widgets
+        .publishWidgets(widgets.buildWidgetSnapshots(state, t), widgets.buildTimerWidget(state, t))
+        .catch((failure: unknown) => ctx.log.warn('Widgets nicht veröffentlicht', failure));
+    } catch (failure) {
+      ctx.log.warn('Widgets nicht veröffentlicht', failure);
+    }
+  }
   const widgetPublishing: Watcher = {
     deps: (v) => [v.state, dayKey(v.now)],
     run({ state }) {
-      if (!state) return;
-      const t = clock.now();
-      try {
-        widgets
-          .publishWidgets(widgets.buildWidgetSnapshots(state, t), widgets.buildTimerWidget(state, t))
-          .catch((failure: unknown) => ctx.log.warn('Widgets nicht veröffentlicht', failure));
-      } catch (failure) {
-        ctx.log.warn('Widgets nicht veröffentlicht', failure);
-      }
+      if (state) cancelPublishing ??= timers.afterNextFrame(publishLatest);
     },
   };
 
@@ -226,5 +235,7 @@ export function startWatchers(ctx: {
   return () => {
     unsubscribe();
     wakeRun += 1;
+    cancelPublishing?.();
+    cancelPublishing = null;
   };
 }
