@@ -11,9 +11,17 @@ const NEUTRAL_STROKE = '#A8B0B9';
 const PLAIN_STROKE = '#ADB9B2';
 
 /** The matrix's spoken description: name, window, dates and the four counts. */
+// Twenty cards label their matrices at every redraw; a formatter made for each date cost more than the rest.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
 export function dotMatrixLabel(name: string, days: readonly WindowDay[], i18n: I18nValue): string {
   const { tr, locale } = i18n;
-  const date = (day: WindowDay) => day.date.toLocaleDateString(locale);
+  let format = dateFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale);
+    dateFormats.set(locale, format);
+  }
+  const date = (day: WindowDay) => format.format(day.date);
   const counts = windowCounts(days);
   const parts = [
     `${counts.complete} ${tr('Vollständig')}`,

@@ -102,7 +102,7 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridPr
   const blanks = weekday(tiles[0].date);
   const rows = Math.ceil((blanks + tiles.length) / 7);
   const cellHeight = height / rows;
-  const monthName = tiles[0].date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+  const monthName = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(tiles[0].date);
   return (
     <View role="group" accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
       {Array.from({ length: blanks }, (_, i) => (

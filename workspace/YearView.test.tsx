@@ -141,8 +141,8 @@ describe('EntryGrid', () => {
     );
     expect(screen.getByLabelText('10.3.2026 · Geplant · Aktiv gewesen')).toBeTruthy();
     expect(screen.getByLabelText('13.3.2026 · Noch offen')).toBeTruthy();
-    const month = new Date(2026, 2, 1).toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-    expect(screen.getByLabelText(`Laufen ${month}`)).toBeTruthy();
+    // The month is named in the interface language, whatever the browser's own.
+    expect(screen.getByLabelText('Laufen März 2026')).toBeTruthy();
   });
 });
 
