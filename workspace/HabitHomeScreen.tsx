@@ -50,8 +50,9 @@ export function HabitHomeScreen({
   onQuick,
 }: HabitHomeScreenProps) {
   const metrics = useWindowMetrics();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const narrow = (measured ?? metrics.width) - 32 < 400;
+  // Starts from the window's width and follows the list's own: a first layout that agrees redraws nothing,
+  // where a redraw of every card would cost as much as the first drawing.
+  const [narrow, setNarrow] = useState(() => isNarrow(metrics.width));
   const habits = visibleHabits(state, now, showCategories, todayOnly);
   const visibleIds = habits.map((habit) => habit.id);
   const { scrollHandle, ...reorder } = useHabitReorder(visibleIds, !busy, onReorder ?? noReorder);
@@ -59,7 +60,7 @@ export function HabitHomeScreen({
   return (
     <View
       style={[styles.screen, { backgroundColor: t.bg }]}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+      onLayout={(e) => setNarrow(isNarrow(e.nativeEvent.layout.width))}
     >
       {showCategories ? (
         <View style={styles.strip}>
@@ -114,6 +115,8 @@ export function HabitHomeScreen({
     </View>
   );
 }
+
+const isNarrow = (width: number) => width - 32 < 400;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, minHeight: 0 },
