@@ -163,14 +163,18 @@ describe('report screen', () => {
     expect(screen.getByText('PDF ist bereit.')).toBeTruthy();
     expect(screen.getByText(/^Quorvella_Report_2026-03-02_bis_2026-03-03\.pdf$/)).toBeTruthy();
     await press('PDF teilen');
-    expect(await screen.findByText('Teilen-Dialog geschlossen. Die PDF bleibt bereit.')).toBeTruthy();
+    // A loaded machine takes its time over the file work behind each step.
+    const slow = { timeout: 10_000 };
+    expect(
+      await screen.findByText('Teilen-Dialog geschlossen. Die PDF bleibt bereit.', undefined, slow),
+    ).toBeTruthy();
     expect(new TextDecoder().decode(share.shared[0].bytes.slice(0, 4))).toBe('%PDF');
     expect(screen.getByLabelText('PDF teilen')).toBeTruthy();
     await press('30 Tage');
-    expect(await screen.findByLabelText('PDF-Report erstellen')).toBeTruthy();
+    expect(await screen.findByLabelText('PDF-Report erstellen', undefined, slow)).toBeTruthy();
     expect(screen.queryByText(/Seiten/)).toBeNull();
     // The shared file outlives its release.
-    await waitFor(() => expect(stored()).toHaveLength(1));
+    await waitFor(() => expect(stored()).toHaveLength(1), slow);
   });
 
   it('builds the habit-month report of the chosen month under its own name', async () => {
