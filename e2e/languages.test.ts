@@ -128,18 +128,12 @@ function germanLeft(seen: Seen, language: LanguageCode, view: string): string[] 
   );
 }
 
-// Known to overflow until the tile label shrinks to fit: the Italian total of the week tiles.
-const knownCuts: readonly string[] = ['Totale\nmin/Settimana'];
-
 async function check(page: Page, language: LanguageCode, view: string): Promise<void> {
   await page.waitForTimeout(300);
   await screenshot(page, `languages-${view}-${language}`);
   const seen = await look(page);
   expect(germanLeft(seen, language, view), `${view} in ${language}`).toEqual([]);
-  expect(
-    seen.cut.filter((text) => !knownCuts.includes(text)),
-    `${view} in ${language}`,
-  ).toEqual([]);
+  expect(seen.cut, `${view} in ${language}`).toEqual([]);
 }
 
 describe('the interface in all eight languages', () => {

@@ -8,7 +8,7 @@ import { Icon } from '../ui/Icon';
 import { useI18n } from '../ui/i18n';
 import type { Theme } from '../ui/theme';
 import { EditorCard, editorText } from './EditorCard';
-import { FitText } from './FitText';
+import { FitText } from '../ui/FitText';
 import type { PickerKind } from './HabitAppearancePicker';
 import { iconLabel } from './iconCatalog';
 import type { SectionProps } from './sectionProps';

@@ -9,7 +9,7 @@ import { useI18n } from '../ui/i18n';
 import { neutralControl } from '../ui/theme';
 import { EditorCard, editorText } from './EditorCard';
 import { shownNumber, typedNumber } from './fieldText';
-import { FitText } from './FitText';
+import { FitText } from '../ui/FitText';
 import type { SectionProps } from './sectionProps';
 import { weekdayLabels } from './weekdayLabels';
 

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text as PlainText, View, type StyleProp, type TextStyle } from 'react-native';
 
 /**
- * One line of text that shrinks, down to `minScale` of its font size, where it does not fit its box. The web
- * build has no automatic fitting, so the text's natural width is measured in a hidden copy.
+ * Text that shrinks, down to `minScale` of its font size, where its widest line does not fit its box; it
+ * keeps to `lines` lines (the text's own line breaks count). The web build has no automatic fitting, so
+ * the text's natural width is measured in a hidden copy.
  */
 export function FitText({
   text,
@@ -11,22 +12,26 @@ export function FitText({
   style,
   minScale = 0.75,
   align = 'center',
+  lines = 1,
 }: {
-  text: string;
+  text: ReactNode;
   fontSize: number;
   style?: StyleProp<TextStyle>;
   minScale?: number;
   align?: 'center' | 'start';
+  lines?: number;
 }) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
-  const scale = box > 0 && natural > box ? Math.max(minScale, box / natural) : 1;
+  // A point to spare: a text scaled to its box exactly can still round to a pixel more than the box.
+  const scale = box > 0 && natural > box ? Math.max(minScale, (box - 1) / natural) : 1;
+  const ownLines = typeof text === 'string' ? text.split('\n') : [text];
   return (
     <View
       style={[styles.box, align === 'start' ? styles.start : null]}
       onLayout={(event) => setBox(event.nativeEvent.layout.width)}
     >
-      <PlainText numberOfLines={1} style={[style, { fontSize: fontSize * scale }]}>
+      <PlainText numberOfLines={lines} style={[style, { fontSize: fontSize * scale }]}>
         {text}
       </PlainText>
       <View
@@ -35,12 +40,13 @@ export function FitText({
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <PlainText
-          style={[style, { fontSize }]}
-          onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
-        >
-          {text}
-        </PlainText>
+        <View style={styles.lines} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+          {ownLines.map((line, index) => (
+            <PlainText key={index} style={[style, { fontSize }]}>
+              {line}
+            </PlainText>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -58,4 +64,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
+  lines: { alignItems: 'flex-start' },
 });

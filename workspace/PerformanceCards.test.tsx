@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PerformanceMetrics } from '../model/metrics';
 import { I18nProvider } from '../ui/i18n';
+import { visibleText } from '../ui/testing/visibleText';
 import { actionColors, light } from '../ui/theme';
 import { counter, habit, setWindowWidth } from './habitFixtures';
 import { PerformanceCards } from './PerformanceCards';
@@ -34,7 +35,7 @@ function cards(fields: Partial<PerformanceMetrics>, a: Activity = habit(), langu
       />
     </I18nProvider>,
   );
-  const tile = (key: string) => screen.getByTestId(`performance-${key}`).textContent;
+  const tile = (key: string) => visibleText(screen.getByTestId(`performance-${key}`));
   return { onInfo, tile };
 }
 

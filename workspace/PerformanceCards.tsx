@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Activity } from '../model/habits';
 import type { PerformanceMetrics } from '../model/metrics';
 import { Pressable, Text } from '../ui/controls';
+import { FitText } from '../ui/FitText';
 import { useI18n } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { actionColors, type Theme } from '../ui/theme';
@@ -36,6 +37,10 @@ export function PerformanceCards({ metrics, a, t, height, onInfo, period }: Perf
   const valueSize = narrow ? 18 : 22;
   const valueStyle = [styles.value, { color: t.text, fontSize: valueSize, lineHeight: valueSize + 6 }];
   const after = (text: string) => <Text style={styles.after}>{text}</Text>;
+  // The figures of tiles 2 to 4 shrink to 60 % before they are cut, the labels to 80 %.
+  const fitted = (value: ReactNode) => (
+    <FitText text={value} fontSize={valueSize} minScale={0.6} style={valueStyle} />
+  );
 
   const score = metrics.score === null ? '—' : num(metrics.score, 0);
   const { arrow, color } = trendArrow(metrics.trend, t);
@@ -67,40 +72,32 @@ export function PerformanceCards({ metrics, a, t, height, onInfo, period }: Perf
       ? {
           key: 'average',
           label: `${tr('Minuten')}\n(Ø/Tag)`,
-          value: (
-            <Text numberOfLines={1} style={valueStyle}>
-              {metrics.averageMinutes === null ? '—' : num(metrics.averageMinutes, 1)}
-            </Text>
-          ),
+          value: fitted(metrics.averageMinutes === null ? '—' : num(metrics.averageMinutes, 1)),
         }
       : {
           key: 'completions',
           label: tr(narrow ? 'Erfüllt' : 'Completions'),
-          value: (
-            <Text numberOfLines={1} style={valueStyle}>
+          value: fitted(
+            <>
               {num(metrics.completions, 0)}
               {after('#')}
-            </Text>
+            </>,
           ),
         },
     {
       key: 'fulfillment',
       label: tr('Erfüllung'),
-      value: (
-        <Text numberOfLines={1} style={valueStyle}>
+      value: fitted(
+        <>
           {metrics.averageFulfillment === null ? '—' : num(metrics.averageFulfillment, 1)}
           {metrics.averageFulfillment === null ? null : after('%')}
-        </Text>
+        </>,
       ),
     },
     {
       key: 'total',
       label: `${tr('Gesamt')}\n${timed ? `min/${tr(period)}` : `(#/${tr(period)})`}`,
-      value: (
-        <Text numberOfLines={1} style={valueStyle}>
-          {total}
-        </Text>
-      ),
+      value: fitted(total),
     },
   ];
 
@@ -117,15 +114,13 @@ export function PerformanceCards({ metrics, a, t, height, onInfo, period }: Perf
         >
           <View style={styles.valueArea}>{tile.value}</View>
           <View style={styles.labelArea}>
-            <Text
-              numberOfLines={2}
-              style={[
-                styles.label,
-                { color: t.muted, fontSize: narrow ? (tile.key === 'score' ? 9 : 11) : 12 },
-              ]}
-            >
-              {tile.label}
-            </Text>
+            <FitText
+              text={tile.label}
+              lines={2}
+              minScale={0.8}
+              fontSize={narrow ? (tile.key === 'score' ? 9 : 11) : 12}
+              style={[styles.label, { color: t.muted }]}
+            />
           </View>
         </View>
       ))}

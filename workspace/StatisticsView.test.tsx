@@ -6,6 +6,7 @@ import { smoothScoreHistory } from '../model/metrics';
 import { entryHistory } from '../model/score';
 import type { AppState } from '../model/state';
 import { I18nProvider } from '../ui/i18n';
+import { visibleText } from '../ui/testing/visibleText';
 import { light } from '../ui/theme';
 import { counter, documentWith, habit, now, session, today } from './habitFixtures';
 import { levelY } from './ScoreTimeline';
@@ -88,7 +89,7 @@ describe('Statistics in history mode', () => {
   it('gives a yes/no habit no continuity and bars without a line', () => {
     const a = counter({ id: 'yes', captureMethod: 'yesNo', counterUnit: undefined, habitTarget: 1 });
     const { bars } = statistics(withCharts([a]), 'yes');
-    expect(screen.getByTestId('performance-score').textContent).toBe('— —Kontinuität');
+    expect(visibleText(screen.getByTestId('performance-score'))).toBe('— —Kontinuität');
     expect(bars(a.color)).toHaveLength(30);
     expect(screen.getByText('Erfüllungsgrad')).toBeTruthy();
   });
