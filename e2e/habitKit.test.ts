@@ -23,19 +23,15 @@ describe('the habit kit in chromium', () => {
     const { page, errors, close } = await open(`theme=${theme}`);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(theme === 'dark' ? 'rgb(16, 26, 22)' : 'rgb(242, 247, 245)');
-    // Every hatch fill names a pattern defined in the page, and no two patterns share an id.
-    const patterns = await page.evaluate(() => {
-      const ids = [...document.querySelectorAll('pattern')].map((pattern) => pattern.id);
-      const fills = [...document.querySelectorAll('rect')].map((rect) => rect.getAttribute('fill') ?? '');
-      return {
-        ids,
-        unique: new Set(ids).size,
-        resolved: fills.every((fill) => ids.includes(fill.slice(5, -1))),
-      };
-    });
-    expect(patterns.ids).toHaveLength(12);
-    expect(patterns.unique).toBe(12);
-    expect(patterns.resolved).toBe(true);
+    // The four hatch samples (three markers and the red one) each repeat their own hatch picture.
+    const hatches = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .map((element) => getComputedStyle(element).backgroundImage)
+        .filter((image) => image.startsWith('url("data:image/svg+xml')),
+    );
+    expect(hatches).toHaveLength(4);
+    expect(new Set(hatches).size).toBe(4);
+    expect(hatches.filter((image) => image.includes(encodeURIComponent('#A62F37')))).toHaveLength(1);
     await page.waitForTimeout(300);
     await screenshot(page, `habit-kit-${theme}`);
     expect(errors).toEqual([]);
