@@ -222,11 +222,11 @@ function Body({ root, values, state, t }: ShellParts) {
       busy={values.busy}
       todayOnly={values.todayOnly}
       showCategories={values.expanded}
-      onOpen={(habitId) => navigation.open(habitId)}
+      onOpen={navigation.open}
       onAction={navigation.openAction}
       onStatistics={navigation.onStatistics}
       onEdit={navigation.editEntry}
-      onQuick={(habitId) => void capture.quick(habitId)}
+      onQuick={capture.quick}
       onWorkspace={(patch) => void data.changeWorkspace(patch)}
       onReorder={data.reorder}
     />

@@ -6,7 +6,7 @@ import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
 import { contrastRatio, mixColor } from '../ui/colors';
 import { dark, light, type Theme } from '../ui/theme';
-import { HabitCard, quickColors, type HabitCardProps } from './HabitCard';
+import { HabitCard, quickColors, sameCard, type HabitCardProps } from './HabitCard';
 import { at, documentWith, habit, log, timed } from './testDocuments';
 
 const now = at('2026-03-27', 18); // a Friday
@@ -228,5 +228,43 @@ describe('quickColors', () => {
     const shown = done ? color : mixColor(color, t.card, t === dark ? 0.133 : 0.125);
     expect(background).toBe(done ? color : `${color}${t === dark ? '22' : '20'}`);
     expect(contrastRatio(ink, shown)).toBeGreaterThanOrEqual(3.2);
+  });
+});
+
+describe('HabitCard redraws', () => {
+  const run = timed('Laufen');
+  const read = timed('Lesen');
+  const running = documentWith([run, read], {
+    active: { id: 's', kind: 'Laufen', segments: [], runningSince: now - 15 * 60_000 },
+  });
+  const base: HabitCardProps = {
+    habit: read,
+    state: running,
+    now,
+    t: light,
+    busy: false,
+    narrow: false,
+    visibleIds: ['Laufen', 'Lesen'],
+    dragged: null,
+    target: null,
+  };
+
+  it.each<[string, Partial<HabitCardProps>, Partial<HabitCardProps>, boolean]>([
+    ['a tick for another habit', {}, { now: now + 250, visibleIds: ['Laufen', 'Lesen'] }, true],
+    ['a tick for the running habit', { habit: run }, { habit: run, now: now + 250 }, false],
+    ['a new day', {}, { now: at('2026-03-28', 0, 0) }, false],
+    ['a new document', {}, { state: { ...running } }, false],
+    ['busy', {}, { busy: true }, false],
+    ['a new order', {}, { visibleIds: ['Lesen', 'Laufen'] }, false],
+  ])('%s: unchanged drawing %s', (_case, before, after, same) => {
+    expect(sameCard({ ...base, ...before }, { ...base, ...before, ...after })).toBe(same);
+  });
+
+  it('keeps the running card counting while the clock ticks', () => {
+    const props = (at: number) => ({ ...base, habit: run, now: at });
+    const view = render(<HabitCard {...props(now)} />);
+    expect(screen.getByText(/^15 \/ 20 min · Läuft$/)).toBeTruthy();
+    view.rerender(<HabitCard {...props(now + 60_000)} />);
+    expect(screen.getByText(/^16 \/ 20 min · Läuft$/)).toBeTruthy();
   });
 });

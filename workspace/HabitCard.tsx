@@ -1,4 +1,6 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { dayKey } from '../model/days';
 import { toggleState } from '../ui/ariaState';
 import { PressableArea } from '../ui/PressableArea';
 import type { Activity } from '../model/habits';
@@ -54,8 +56,29 @@ export function quickColors(color: string, done: boolean, t: Theme): { backgroun
   return { background, ink: accentInk(color, reference, 3.2) };
 }
 
+/**
+ * Whether a card would draw the same: every input the same, except that the clock's ticks (four a second
+ * while a session runs) reach only the running habit's card and, at a new day, every card. What a card
+ * shows of any other habit depends on the day alone; without this the whole list redrew at every tick.
+ */
+export function sameCard(previous: HabitCardProps, next: HabitCardProps): boolean {
+  const keys = Object.keys(next) as (keyof HabitCardProps)[];
+  if (Object.keys(previous).length !== keys.length) return false;
+  for (const key of keys) {
+    if (key === 'now' || key === 'visibleIds') continue;
+    if (!Object.is(previous[key], next[key])) return false;
+  }
+  const ids = next.visibleIds;
+  if (previous.visibleIds.length !== ids.length || previous.visibleIds.some((id, i) => id !== ids[i]))
+    return false;
+  if (previous.now === next.now) return true;
+  return next.state.active?.kind !== next.habit.id && dayKey(previous.now) === dayKey(next.now);
+}
+
 /** One habit of the home list: drag handle, name with today's status, buttons, dot matrix and quick capture. */
-export function HabitCard(props: HabitCardProps) {
+export const HabitCard = memo(HabitCardDrawing, sameCard);
+
+function HabitCardDrawing(props: HabitCardProps) {
   const { habit, state, now, t, busy, narrow, visibleIds, dragged, target } = props;
   const totals = props.totals ?? liveTotals(state, habit, now);
   const i18n = useI18n();
