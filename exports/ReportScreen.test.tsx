@@ -170,6 +170,11 @@ describe('report screen', () => {
     ).toBeTruthy();
     expect(new TextDecoder().decode(share.shared[0].bytes.slice(0, 4))).toBe('%PDF');
     expect(screen.getByLabelText('PDF teilen')).toBeTruthy();
+    // The range chips stay disabled until the share has fully ended.
+    await waitFor(
+      () => expect(screen.getByLabelText('30 Tage').getAttribute('aria-disabled')).not.toBe('true'),
+      slow,
+    );
     await press('30 Tage');
     expect(await screen.findByLabelText('PDF-Report erstellen', undefined, slow)).toBeTruthy();
     expect(screen.queryByText(/Seiten/)).toBeNull();
