@@ -1,21 +1,15 @@
 // axe-core over every screen of the app and the widgets page, light and dark, each reached as a user would.
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
 import { seedDocument } from './appDatabase';
-import { baseUrl, freshPage, launch } from './browser';
+import { baseUrl, freshPage, sharedBrowser } from './browser';
 
 const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface Finding {
   screen: string;

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 // QUORVELLA_E2E_PORT lets several checkouts run their browser tests side by side.
 export const baseUrl =
@@ -32,6 +33,27 @@ export const chromiumArgs = [
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+}
+
+/**
+ * One chromium for the tests of a file: launched before them, closed after them. It stands in for the
+ * browser from the start, so that a test file can hand it around as a plain `Browser`.
+ */
+export function sharedBrowser(): Browser {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launch();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return new Proxy({} as Browser, {
+    get(_target, key) {
+      if (!launched) throw new Error('chromium is not launched yet');
+      const value: unknown = Reflect.get(launched, key);
+      return typeof value === 'function' ? value.bind(launched) : value;
+    },
+  });
 }
 
 /** A fresh context is a fresh origin storage: every test starts as a new user. */

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { entries } from '../model/habitList';
 import { newActivity, type Activity } from '../model/habits';
 import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
 import { seedDocument, storedDocument } from './appDatabase';
 import { translate } from '../ui/translate';
-import { baseUrl, freshPage, launch, screenshot, screenshotDir } from './browser';
+import { baseUrl, freshPage, screenshot, screenshotDir, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const DAY = 86_400_000;
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { migrateState } from '../model/migration';
 import { initialState } from '../model/state';
 import { seedDocument } from './appDatabase';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type Recorder = Window & { shownObjects: Notification[] };
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { dayKey } from '../model/days';
 import { newActivity, type Activity } from '../model/habits';
 import type { LanguageCode } from '../model/languages';
@@ -7,15 +7,9 @@ import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
 import { translate } from '../ui/translate';
 import { seedDocument, storedDocument } from './appDatabase';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const DAY = 86_400_000;
 

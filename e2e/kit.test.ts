@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('the interface kit in chromium', () => {
   it.each(['light', 'dark'] as const)('draws the kit in the %s palette', async (theme) => {

@@ -2,23 +2,16 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { reportAssetsFromDisk } from '../exports/reportTestAssets';
 import { reportState, timedHabit } from '../exports/reportTestState';
 import { pdfText, renderPage } from '../platform/pdfProbe.node';
-import { baseUrl, freshPage, launch, screenshotDir } from './browser';
+import { baseUrl, freshPage, screenshotDir, sharedBrowser } from './browser';
 
 const pageUrl = `${baseUrl}/e2e-reports.html`;
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('reports in the browser', () => {
   it('loads the fonts and the logo from the app’s own build, once, and builds and keeps a monthly report', async () => {

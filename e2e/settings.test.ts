@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { addDays, dayKey } from '../model/days';
 import { storedDocument } from './appDatabase';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const lightBg = 'rgb(242, 247, 245)';
 const darkBg = 'rgb(16, 26, 22)';

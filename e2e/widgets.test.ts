@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { buildWidgetSnapshots, type WidgetSnapshot } from '../device/widgetSnapshots';
 import { newActivity, type Activity } from '../model/habits';
 import { initialState, type AppState } from '../model/state';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** What the app would have published for a small document. */
 function published(): Record<string, WidgetSnapshot> {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seedDocument, storedDocument, toBlank } from './appDatabase';
 import { waterDocument } from './counterHabit';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const count = async (page: Page) => {
   const text = await page.getByTestId('habit-card-wasser').innerText();

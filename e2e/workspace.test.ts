@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { newActivity } from '../model/habits';
 import { migrateState } from '../model/migration';
 import { initialState, type AppState } from '../model/state';
 import { seedDocument } from './appDatabase';
-import { baseUrl, freshPage, launch, screenshot } from './browser';
+import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const withDefaults = (now: number, dark = false): AppState => {
   const state = migrateState(initialState(now - 3 * 86_400_000), now);

@@ -1,22 +1,16 @@
 // The app in headless chromium over the benchmark fixture: start-up, view switches and one capture, for one
 // week and three years of history. Each figure is the median of a few runs; the checks are ratios of the
 // same run, so a loaded machine slows both sides alike.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seedText, timedOnDatabase, toBlank } from '../../e2e/appDatabase';
-import { baseUrl, freshPage, launch } from '../../e2e/browser';
+import { baseUrl, freshPage, sharedBrowser } from '../../e2e/browser';
 import { habitFixture } from '../fixtures';
 
 const RUNS = 3;
 const FRAME_BUDGET_MS = 100;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
