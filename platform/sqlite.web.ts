@@ -32,6 +32,14 @@ function call(body: RequestBody): Promise<unknown> {
   });
 }
 
+/**
+ * Starts the worker and has it load sqlite, which touches no database file: a window may do this before
+ * it holds the window lock.
+ */
+export function startDatabaseWorker(): void {
+  call({ op: 'start' }).catch(() => undefined);
+}
+
 // Openings started before the app asked for them, each taken by the first open of its file.
 const early = new Map<string, Promise<unknown>>();
 

@@ -4,6 +4,7 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from './sqlite';
 
 export type WorkerRequest =
+  | { id: number; op: 'start' }
   | { id: number; op: 'open'; fileName: string }
   | { id: number; op: 'exec'; handle: number; sql: string }
   | { id: number; op: 'run'; handle: number; sql: string; params: SqlValue[] }
@@ -17,10 +18,17 @@ export type WorkerResponse =
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const databases = new Map<number, Database>();
 let nextHandle = 1;
+let modulePromise: ReturnType<typeof sqlite3InitModule> | undefined;
 let poolPromise: Promise<{ OpfsSAHPoolDb: new (name: string) => Database; pauseVfs(): unknown }> | undefined;
 
+// Loading sqlite's code touches no file, so it may begin before the window knows that the files are its own.
+function sqlite() {
+  modulePromise ??= sqlite3InitModule();
+  return modulePromise;
+}
+
 function pool() {
-  poolPromise ??= sqlite3InitModule().then((sqlite3) =>
+  poolPromise ??= sqlite().then((sqlite3) =>
     sqlite3.installOpfsSAHPoolVfs({ name: 'quorvella-pool', initialCapacity: 8 }),
   );
   return poolPromise;
@@ -34,6 +42,9 @@ function database(handle: number): Database {
 
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
+    case 'start':
+      await sqlite();
+      return undefined;
     case 'open': {
       const { OpfsSAHPoolDb } = await pool();
       const db = new OpfsSAHPoolDb('/' + request.fileName);

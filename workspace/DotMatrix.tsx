@@ -98,15 +98,28 @@ export interface HabitDotMatrixProps {
 
 /** Four calendar weeks of the habit, Monday to Sunday, one row per week, oldest on top. */
 export function HabitDotMatrix({ state, habit, now, totals }: HabitDotMatrixProps) {
-  const i18n = useI18n();
   const days = useMemo(() => habitHistory(state, habit, now, totals), [state, habit, now, totals]);
-  const layers = useMemo(() => dotLayers(days, habit.color), [days, habit.color]);
+  return <DotMatrixDrawing name={habit.name} color={habit.color} days={days} />;
+}
+
+/** The matrix of window days already worked out, as a card draws it from its own figures. */
+export function DotMatrixDrawing({
+  name,
+  color,
+  days,
+}: {
+  name: string;
+  color: string;
+  days: readonly WindowDay[];
+}) {
+  const i18n = useI18n();
+  const layers = useMemo(() => dotLayers(days, color), [days, color]);
   return (
     <View
       style={styles.frame}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={dotMatrixLabel(habit.name, days, i18n)}
+      accessibilityLabel={dotMatrixLabel(name, days, i18n)}
       testID="dot-matrix"
     >
       <Svg width={84} height={53} viewBox="0 0 70 44" pointerEvents="none" aria-hidden>

@@ -6,7 +6,7 @@ import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
 import { contrastRatio, mixColor } from '../ui/colors';
 import { dark, light, type Theme } from '../ui/theme';
-import { HabitCard, quickColors, sameCard, type HabitCardProps } from './HabitCard';
+import { cardFigures, HabitCard, quickColors, sameFigures, type HabitCardProps } from './HabitCard';
 import { at, documentWith, habit, log, timed } from './testDocuments';
 
 const now = at('2026-03-27', 18); // a Friday
@@ -249,15 +249,35 @@ describe('HabitCard redraws', () => {
     target: null,
   };
 
-  it.each<[string, Partial<HabitCardProps>, Partial<HabitCardProps>, boolean]>([
-    ['a tick for another habit', {}, { now: now + 250, visibleIds: ['Laufen', 'Lesen'] }, true],
-    ['a tick for the running habit', { habit: run }, { habit: run, now: now + 250 }, false],
-    ['a new day', {}, { now: at('2026-03-28', 0, 0) }, false],
-    ['a new document', {}, { state: { ...running } }, false],
-    ['busy', {}, { busy: true }, false],
-    ['a new order', {}, { visibleIds: ['Lesen', 'Laufen'] }, false],
-  ])('%s: unchanged drawing %s', (_case, before, after, same) => {
-    expect(sameCard({ ...base, ...before }, { ...base, ...before, ...after })).toBe(same);
+  const water = habit('Wasser', { captureMethod: 'counter', habitTarget: 4 });
+  const withWater = documentWith([run, read, water], { active: running.active });
+  const i18n = { tr: (text: string) => text, num: (value: number) => String(value), locale: 'de' } as never;
+  const figures = (state: AppState, shown: Activity, time = now) =>
+    cardFigures(state, shown, time, undefined, i18n);
+
+  it.each<[string, Activity, AppState, number, boolean]>([
+    ['a capture of another habit', read, applyHomeCapture(withWater, 'Wasser', now), now, true],
+    ['a capture of this habit', water, applyHomeCapture(withWater, 'Wasser', now), now, false],
+    ['a tick for the running habit', run, withWater, now + 60_000, false],
+    ['a new day', read, withWater, at('2026-03-28', 12), false],
+  ])('%s: same figures %s', (_case, shown, after, time, same) => {
+    expect(sameFigures(figures(withWater, shown), figures(after, shown, time))).toBe(same);
+  });
+
+  it('disables every control while busy and enables them again', () => {
+    const view = render(<HabitCard {...base} habit={water} state={withWater} onEdit={() => {}} />);
+    const controls = () =>
+      [
+        'Erfassen: Wasser',
+        'Woche öffnen: Wasser',
+        'Einstellungen bearbeiten: Wasser',
+        'Habit verschieben: Wasser',
+      ].map((name) => screen.getByRole('button', { name }).getAttribute('aria-disabled'));
+    expect(controls()).toEqual([null, null, null, null]);
+    view.rerender(<HabitCard {...base} habit={water} state={withWater} onEdit={() => {}} busy />);
+    expect(controls()).toEqual(['true', 'true', 'true', 'true']);
+    view.rerender(<HabitCard {...base} habit={water} state={withWater} onEdit={() => {}} />);
+    expect(controls()).toEqual([null, null, null, null]);
   });
 
   it('keeps the running card counting while the clock ticks', () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { dayKey } from '../model/days';
 import { toggleState } from '../ui/ariaState';
@@ -8,12 +8,13 @@ import type { ActivityTotals } from '../model/performance';
 import type { AppState } from '../model/state';
 import { accentInk, mixColor } from '../ui/colors';
 import { HabitIcon } from '../ui/HabitIcon';
-import { useI18n } from '../ui/i18n';
+import { useI18n, type I18nValue } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { dark, isDark, type Theme } from '../ui/theme';
-import { HabitDotMatrix } from './DotMatrix';
+import { DotMatrixDrawing } from './DotMatrix';
 import type { HandleHandlers, ReorderCallback, RowLayout } from './dragReorder';
-import { cardStatus, liveTotals, statusLine } from './habitCardStatus';
+import { cardStatus, liveTotals, statusLine, type CardStatus } from './habitCardStatus';
+import { habitHistory, type WindowDay } from './habitWindow';
 
 type HabitCallback = (habitId: string) => void;
 
@@ -56,37 +57,115 @@ export function quickColors(color: string, done: boolean, t: Theme): { backgroun
   return { background, ink: accentInk(color, reference, 3.2) };
 }
 
+/** What a card shows of the document; the card redraws only when these change. */
+export interface CardFigures {
+  method: CardStatus['method'];
+  percent: number | null;
+  done: boolean;
+  statusText: string;
+  days: readonly WindowDay[];
+}
+
+export function cardFigures(
+  state: AppState,
+  habit: Activity,
+  now: number,
+  totals: ActivityTotals | undefined,
+  i18n: I18nValue,
+): CardFigures {
+  const dayTotals = totals ?? liveTotals(state, habit, now);
+  const status = cardStatus(state, habit, now, dayTotals);
+  return {
+    method: status.method,
+    percent: status.percent,
+    done: status.done,
+    statusText: statusLine(state, habit, status, i18n),
+    days: habitHistory(state, habit, now, dayTotals),
+  };
+}
+
+const sameDay = (a: WindowDay, b: WindowDay) =>
+  a.day === b.day &&
+  a.future === b.future &&
+  a.percent === b.percent &&
+  a.performed === b.performed &&
+  a.absent === b.absent &&
+  a.rest === b.rest &&
+  a.neutral === b.neutral &&
+  a.status === b.status &&
+  a.fill === b.fill &&
+  a.performanceColor === b.performanceColor;
+
+export function sameFigures(a: CardFigures, b: CardFigures): boolean {
+  return (
+    a.method === b.method &&
+    a.percent === b.percent &&
+    a.done === b.done &&
+    a.statusText === b.statusText &&
+    a.days.length === b.days.length &&
+    a.days.every((day, i) => sameDay(day, b.days[i]))
+  );
+}
+
 /**
- * Whether a card would draw the same: every input the same, except that the clock's ticks (four a second
- * while a session runs) reach only the running habit's card and, at a new day, every card. What a card
- * shows of any other habit depends on the day alone; without this the whole list redrew at every tick.
+ * The card's figures for this document and moment. A clock tick (four a second while a session runs) changes
+ * only the running habit's figures; every other card's depend on the day alone.
  */
-export function sameCard(previous: HabitCardProps, next: HabitCardProps): boolean {
-  const keys = Object.keys(next) as (keyof HabitCardProps)[];
+function useCardFigures(props: HabitCardProps): CardFigures {
+  const { state, habit, now, totals } = props;
+  const i18n = useI18n();
+  const moment = state.active?.kind === habit.id ? now : dayKey(now);
+  return useMemo(
+    () => cardFigures(state, habit, now, totals, i18n),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `moment` stands for `now`, see above
+    [state, habit, moment, totals, i18n],
+  );
+}
+
+// The busy flag reaches only the controls: a capture sets it and clears it again, and redrawing twenty whole
+// cards twice for it cost more than the capture itself.
+const CardBusy = createContext(false);
+
+function WithBusy({ children }: { children: (busy: boolean) => ReactNode }) {
+  return children(useContext(CardBusy));
+}
+
+type DrawingProps = Omit<HabitCardProps, 'state' | 'now' | 'totals' | 'busy'> & { figures: CardFigures };
+
+/** Whether a card would draw the same: the same figures and the same inputs apart from the document. */
+export function sameDrawing(previous: DrawingProps, next: DrawingProps): boolean {
+  const keys = Object.keys(next) as (keyof DrawingProps)[];
   if (Object.keys(previous).length !== keys.length) return false;
   for (const key of keys) {
-    if (key === 'now' || key === 'visibleIds') continue;
+    if (key === 'figures' || key === 'visibleIds') continue;
     if (!Object.is(previous[key], next[key])) return false;
   }
   const ids = next.visibleIds;
   if (previous.visibleIds.length !== ids.length || previous.visibleIds.some((id, i) => id !== ids[i]))
     return false;
-  if (previous.now === next.now) return true;
-  return next.state.active?.kind !== next.habit.id && dayKey(previous.now) === dayKey(next.now);
+  return sameFigures(previous.figures, next.figures);
 }
 
-/** One habit of the home list: drag handle, name with today's status, buttons, dot matrix and quick capture. */
-export const HabitCard = memo(HabitCardDrawing, sameCard);
+const CardDrawing = memo(HabitCardDrawing, sameDrawing);
 
-function HabitCardDrawing(props: HabitCardProps) {
-  const { habit, state, now, t, busy, narrow, visibleIds, dragged, target } = props;
-  const totals = props.totals ?? liveTotals(state, habit, now);
+/** One habit of the home list: drag handle, name with today's status, buttons, dot matrix and quick capture. */
+export function HabitCard(props: HabitCardProps) {
+  const figures = useCardFigures(props);
+  const { state: _state, now: _now, totals: _totals, busy, ...drawing } = props;
+  return (
+    <CardBusy.Provider value={busy}>
+      <CardDrawing {...drawing} figures={figures} />
+    </CardBusy.Provider>
+  );
+}
+
+function HabitCardDrawing(props: DrawingProps) {
+  const { habit, t, narrow, visibleIds, dragged, target, figures } = props;
   const i18n = useI18n();
   const { tr } = i18n;
   const id = habit.id;
   const label = (word: string) => `${tr(word)}: ${habit.name}`;
-  const status = cardStatus(state, habit, now, totals);
-  const { method, percent, done } = status;
+  const { method, percent, done, statusText } = figures;
   const quick = quickColors(habit.color, done, t);
   const darkMode = isDark(t);
   const isDragged = dragged === id;
@@ -97,18 +176,18 @@ function HabitCardDrawing(props: HabitCardProps) {
     if (method === 'yesNo' || method === 'counter' || method === 'legacy') props.onQuick?.(id);
     else (props.onAction ?? open)?.(id);
   };
-  const moveBy = (step: 1 | -1) => {
+  const moveBy = (step: 1 | -1, busy: boolean) => {
     const neighbour = visibleIds[visibleIds.indexOf(id) + step];
     if (neighbour !== undefined && !busy) props.onReorder?.(visibleIds, id, neighbour);
   };
   // The web has no accessibility actions: the arrow keys of the focused badge do the same.
-  const arrowKeys = {
+  const arrowKeys = (busy: boolean) => ({
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
       event.preventDefault();
-      moveBy(event.key === 'ArrowDown' ? 1 : -1);
+      moveBy(event.key === 'ArrowDown' ? 1 : -1, busy);
     },
-  };
+  });
   const onLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     props.onRowLayout?.(id, { y, height });
@@ -127,16 +206,8 @@ function HabitCardDrawing(props: HabitCardProps) {
       </View>
     );
 
-  const statusText = statusLine(state, habit, status, i18n);
-  const title = (
-    <PressableArea
-      accessibilityLabel={label('Bearbeiten')}
-      accessibilityHint={statusText}
-      disabled={busy || dragged !== null || !props.onEdit}
-      onPress={() => props.onEdit?.(id)}
-      style={styles.titleArea}
-      contentStyle={[styles.title, narrow && styles.titleNarrow]}
-    >
+  const titleText = (
+    <>
       <Text numberOfLines={2} style={[styles.name, { color: t.text, fontSize: narrow ? 16 : 17 }]}>
         {tr(habit.name)}
       </Text>
@@ -144,34 +215,62 @@ function HabitCardDrawing(props: HabitCardProps) {
         {statusText}
       </Text>
       {bar}
-    </PressableArea>
+    </>
+  );
+  const title = (
+    <WithBusy>
+      {(busy) => (
+        <PressableArea
+          accessibilityLabel={label('Bearbeiten')}
+          accessibilityHint={statusText}
+          disabled={busy || dragged !== null || !props.onEdit}
+          onPress={() => props.onEdit?.(id)}
+          style={styles.titleArea}
+          contentStyle={[styles.title, narrow && styles.titleNarrow]}
+        >
+          {titleText}
+        </PressableArea>
+      )}
+    </WithBusy>
+  );
+  const statsIcon = <Icon name="habit-stats" size={26} color={t.text} />;
+  const editIcon = <Icon name="edit" size={31.2} color={t.bg === dark.bg ? '#A0A0A0' : '#666666'} />;
+  const habitIcon = <HabitIcon a={habit} t={t} size={narrow ? 32 : 36} />;
+  const quickIcon = (
+    <Icon name={quickIcons[method]} size={method === 'counter' ? 27 : 23} color={quick.ink} />
   );
 
   const tools = (
     <View style={[styles.tools, narrow && styles.toolsNarrow]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label('Woche öffnen')}
-        disabled={busy}
-        onPress={() => (props.onStatistics ?? open)?.(id)}
-        style={({ pressed }) => [styles.square, busy && styles.disabled, pressed && styles.pressed]}
-      >
-        <Icon name="habit-stats" size={26} color={t.text} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label('Einstellungen bearbeiten')}
-        disabled={busy || !props.onEdit}
-        onPress={() => props.onEdit?.(id)}
-        style={({ pressed }) => [
-          styles.square,
-          (busy || !props.onEdit) && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="edit" size={31.2} color={t.bg === dark.bg ? '#A0A0A0' : '#666666'} />
-      </Pressable>
-      <HabitDotMatrix state={state} habit={habit} now={now} totals={totals} />
+      <WithBusy>
+        {(busy) => (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label('Woche öffnen')}
+              disabled={busy}
+              onPress={() => (props.onStatistics ?? open)?.(id)}
+              style={({ pressed }) => [styles.square, busy && styles.disabled, pressed && styles.pressed]}
+            >
+              {statsIcon}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label('Einstellungen bearbeiten')}
+              disabled={busy || !props.onEdit}
+              onPress={() => props.onEdit?.(id)}
+              style={({ pressed }) => [
+                styles.square,
+                (busy || !props.onEdit) && styles.disabled,
+                pressed && styles.pressed,
+              ]}
+            >
+              {editIcon}
+            </Pressable>
+          </>
+        )}
+      </WithBusy>
+      <DotMatrixDrawing name={habit.name} color={habit.color} days={figures.days} />
     </View>
   );
 
@@ -190,30 +289,34 @@ function HabitCardDrawing(props: HabitCardProps) {
       ]}
     >
       <View style={[styles.handle, narrow ? styles.handleTop : null]} {...props.handle}>
-        <View
-          accessible
-          focusable={!busy}
-          accessibilityRole="button"
-          accessibilityLabel={label('Habit verschieben')}
-          accessibilityHint={tr('Icon gedrückt halten und ziehen oder mit Pfeiltasten verschieben.')}
-          accessibilityState={{ disabled: busy }}
-          accessibilityActions={[
-            { name: 'increment', label: tr('Nach unten verschieben') },
-            { name: 'decrement', label: tr('Nach oben verschieben') },
-          ]}
-          onAccessibilityAction={(event: { nativeEvent: { actionName: string } }) => {
-            if (event.nativeEvent.actionName === 'increment') moveBy(1);
-            if (event.nativeEvent.actionName === 'decrement') moveBy(-1);
-          }}
-          {...arrowKeys}
-          style={[
-            styles.badge,
-            { backgroundColor: `${habit.color}${darkMode ? '22' : '24'}` },
-            busy && styles.disabled,
-          ]}
-        >
-          <HabitIcon a={habit} t={t} size={narrow ? 32 : 36} />
-        </View>
+        <WithBusy>
+          {(busy) => (
+            <View
+              accessible
+              focusable={!busy}
+              accessibilityRole="button"
+              accessibilityLabel={label('Habit verschieben')}
+              accessibilityHint={tr('Icon gedrückt halten und ziehen oder mit Pfeiltasten verschieben.')}
+              accessibilityState={{ disabled: busy }}
+              accessibilityActions={[
+                { name: 'increment', label: tr('Nach unten verschieben') },
+                { name: 'decrement', label: tr('Nach oben verschieben') },
+              ]}
+              onAccessibilityAction={(event: { nativeEvent: { actionName: string } }) => {
+                if (event.nativeEvent.actionName === 'increment') moveBy(1, busy);
+                if (event.nativeEvent.actionName === 'decrement') moveBy(-1, busy);
+              }}
+              {...arrowKeys(busy)}
+              style={[
+                styles.badge,
+                { backgroundColor: `${habit.color}${darkMode ? '22' : '24'}` },
+                busy && styles.disabled,
+              ]}
+            >
+              {habitIcon}
+            </View>
+          )}
+        </WithBusy>
       </View>
       {narrow ? (
         <View style={styles.column}>
@@ -226,22 +329,26 @@ function HabitCardDrawing(props: HabitCardProps) {
           {tools}
         </>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label('Erfassen')}
-        {...toggleState('button', { selected: done, disabled: busy })}
-        disabled={busy}
-        onPress={onQuickPress}
-        testID={`quick-${id}`}
-        style={({ pressed }) => [
-          styles.quick,
-          { backgroundColor: quick.background },
-          busy && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name={quickIcons[method]} size={method === 'counter' ? 27 : 23} color={quick.ink} />
-      </Pressable>
+      <WithBusy>
+        {(busy) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label('Erfassen')}
+            {...toggleState('button', { selected: done, disabled: busy })}
+            disabled={busy}
+            onPress={onQuickPress}
+            testID={`quick-${id}`}
+            style={({ pressed }) => [
+              styles.quick,
+              { backgroundColor: quick.background },
+              busy && styles.disabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            {quickIcon}
+          </Pressable>
+        )}
+      </WithBusy>
     </View>
   );
 }
