@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const reactNative = fileURLToPath(new URL('./platform/reactNative.ts', import.meta.url));
@@ -13,8 +13,26 @@ const pages = Object.fromEntries(
     .map((name) => [name.replace(/\.html$/, ''), `${root}${name}`]),
 );
 
+/**
+ * Built files under assets/ carry a hash of their content in their name, so the served app lets the browser
+ * keep them: a start then reads sqlite's wasm and the app's code from the cache, with the wasm's compiled
+ * code, instead of asking the server for every file again. The pages themselves are still asked for.
+ */
+function cachedAssets(): Plugin {
+  return {
+    name: 'quorvella-cached-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.startsWith('/assets/'))
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), cachedAssets()],
   // No client-side routing: unknown paths are plain 404s, not the app.
   appType: 'mpa',
   resolve: {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { newActivity, type Activity, type Plan } from './habits';
 import {
@@ -9,6 +10,7 @@ import {
   fulfillment,
   isDone,
   overfulfillmentCounts,
+  recentActivityTotals,
   recordedTotal,
 } from './performance';
 import { initialState, type ActiveSession, type AppState, type Completion, type Session } from './state';
@@ -88,6 +90,64 @@ describe('isDone', () => {
     // Sums of fractions can land a hair under or over 100 %.
     expect(isDone(((0.1 + 0.2) / 0.3) * 100)).toBe(true);
     expect(isDone((0.7 / (0.1 * 7)) * 100)).toBe(true);
+  });
+});
+
+describe('recentActivityTotals', () => {
+  const HOUR = 60 * MIN;
+  const base = at(2026, 3, 20, 0);
+  // Segments and manual totals over five weeks around the clock change of 29 March, some across midnight.
+  const segment = fc
+    .tuple(fc.integer({ min: 0, max: 35 * 24 }), fc.integer({ min: 0, max: 30 * HOUR }))
+    .map(([hour, length]) => [base + hour * HOUR, base + hour * HOUR + length] as [number, number]);
+  const edit = fc.tuple(fc.integer({ min: 0, max: 34 }), fc.integer({ min: 0, max: 5 * HOUR }), fc.nat(20));
+  const dayOf = (offset: number) => {
+    const date = new Date(base);
+    date.setDate(date.getDate() + offset);
+    return date;
+  };
+  const key = (date: Date) =>
+    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+  it('holds what the whole history holds on every day from the first one on', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(segment, { minLength: 1, maxLength: 3 }), { maxLength: 12 }),
+        fc.array(edit, { maxLength: 4 }),
+        fc.integer({ min: 0, max: 34 }),
+        fc.option(segment, { nil: undefined }),
+        (sessions, edits, firstOffset, running) => {
+          const now = dayOf(35).getTime();
+          const state = doc({
+            sessions: sessions.map((segments, i) => ({ ...session('run', ...segments), id: `s${i}` })),
+            dailyDurationEdits: edits.map(([offset, durationMs, hour]) => ({
+              activityId: 'run',
+              day: key(dayOf(offset)),
+              durationMs,
+              editedAt: dayOf(offset).getTime() + hour * HOUR,
+            })),
+            active: running ? stopwatch([running], now - HOUR) : null,
+          });
+          const first = key(dayOf(firstOffset));
+          // The recent totals first: once the whole history is worked out, they are read from it.
+          const recent = [false, true].map((live) => recentActivityTotals(state, 'run', first, now, live));
+          const whole = [false, true].map((live) =>
+            Object.fromEntries(
+              Object.entries(activityTotals(state, 'run', now, live)).filter(([day]) => day >= first),
+            ),
+          );
+          expect(recent).toEqual(whole);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('answers the same record again for a document that kept its sessions', () => {
+    const s = doc({ sessions: [session('run', [at(2026, 3, 10, 9), at(2026, 3, 10, 10)])] });
+    const first = recentActivityTotals(s, 'run', '2026-03-01');
+    expect(recentActivityTotals({ ...s, completions: [] }, 'run', '2026-03-01')).toBe(first);
+    expect(first).toEqual({ '2026-03-10': 60 * MIN });
   });
 });
 

@@ -1,8 +1,8 @@
-import { addDays, dayKey } from './days';
+import { addDays, dayDate, dayKey } from './days';
 import type { Activity } from './habits';
 import { dayLog, habitHistory } from './historyIndex';
 import { dayNumber, dayOfNumber, habitTargetOn, isAbsent, planOn, scheduledOn } from './plans';
-import type { AppState, Completion, DurationEdit, Segment, Session } from './state';
+import type { ActiveSession, AppState, Completion, DurationEdit, Segment, Session } from './state';
 
 /** Milliseconds recorded per day key by one timed habit; a missing day reads as 0. */
 export type ActivityTotals = Readonly<Record<string, number>>;
@@ -98,29 +98,34 @@ interface SavedTotals {
   record?: ActivityTotals;
 }
 
+type ByLists<V> = WeakMap<readonly Session[], WeakMap<readonly DurationEdit[], Map<string, V>>>;
+
 // Saved time depends only on the session list and the manual totals: a new document that keeps both (a day
 // log, a note, a setting changed) reuses the totals of the one before.
-const savedTotalsByLists = new WeakMap<
-  readonly Session[],
-  WeakMap<readonly DurationEdit[], Map<string, SavedTotals>>
->();
+const savedTotalsByLists: ByLists<SavedTotals> = new WeakMap();
 const noEdits: readonly DurationEdit[] = Object.freeze([]);
 const noSessions: readonly Session[] = Object.freeze([]);
 
-/** The habit's saved time per day (finished sessions and manual totals), computed once per document. */
-function saved(state: AppState, habitId: string): SavedTotals {
+/** What is kept for the document's session list and manual totals. */
+function forLists<V>(cache: ByLists<V>, state: AppState): Map<string, V> {
   const sessions = state.sessions ?? noSessions;
-  let byEdits = savedTotalsByLists.get(sessions);
+  let byEdits = cache.get(sessions);
   if (!byEdits) {
     byEdits = new WeakMap();
-    savedTotalsByLists.set(sessions, byEdits);
+    cache.set(sessions, byEdits);
   }
   const edits = state.dailyDurationEdits ?? noEdits;
-  let byHabit = byEdits.get(edits);
-  if (!byHabit) {
-    byHabit = new Map();
-    byEdits.set(edits, byHabit);
+  let kept = byEdits.get(edits);
+  if (!kept) {
+    kept = new Map();
+    byEdits.set(edits, kept);
   }
+  return kept;
+}
+
+/** The habit's saved time per day (finished sessions and manual totals), computed once per document. */
+function saved(state: AppState, habitId: string): SavedTotals {
+  const byHabit = forLists(savedTotalsByLists, state);
   let totals = byHabit.get(habitId);
   if (!totals) {
     const history = habitHistory(state, habitId);
@@ -154,13 +159,72 @@ export function activityTotals(
     return totals.record;
   }
   const builder = new TotalsBuilder(habitHistory(state, habitId).edits, totals.days);
+  addActive(builder, active, now);
+  return toRecord(builder.days);
+}
+
+/** The active session's pieces, its running one up to `now` (a pomodoro only in focus, never past its deadline). */
+function addActive(builder: TotalsBuilder, active: ActiveSession, now: number): void {
   builder.addSegments(active.segments);
   const pomodoro = active.pomodoro;
   if (active.runningSince !== null && (!pomodoro || pomodoro.phase === 'focus')) {
     const limit = pomodoro && pomodoro.deadline !== null ? Math.min(now, pomodoro.deadline) : now;
     builder.add(active.runningSince, Math.max(active.runningSince, limit));
   }
-  return toRecord(builder.days);
+}
+
+// The recent days of each habit, per session list, manual totals and first day, like the saved totals.
+const recentByLists: ByLists<SavedTotals> = new WeakMap();
+
+function savedSince(state: AppState, habitId: string, first: string): SavedTotals {
+  const byKey = forLists(recentByLists, state);
+  const key = `${habitId} ${first}`;
+  let recent = byKey.get(key);
+  if (!recent) {
+    const complete = forLists(savedTotalsByLists, state).get(habitId);
+    recent = { days: complete ? complete.days : buildSince(state, habitId, first) };
+    byKey.set(key, recent);
+  }
+  return recent;
+}
+
+function buildSince(state: AppState, habitId: string, first: string): Map<string, number> {
+  const history = habitHistory(state, habitId);
+  const builder = new TotalsBuilder(history.edits);
+  builder.setManualTotals();
+  // A segment that ends before the first day adds only to days before it.
+  const from = dayDate(first).getTime();
+  for (const session of history.sessions)
+    for (const segment of session.segments) if (segment.end > from) builder.add(segment.start, segment.end);
+  return builder.days;
+}
+
+/**
+ * `activityTotals` for the days from `first` on: what a list of recent days shows, without working out the
+ * habit's whole history first. Days before `first` may be missing or partial.
+ */
+export function recentActivityTotals(
+  state: AppState,
+  habitId: string,
+  first: string,
+  now: number = Date.now(),
+  running = false,
+): ActivityTotals {
+  const recent = savedSince(state, habitId, first);
+  const active = state.active;
+  if (!running || !active || active.kind !== habitId) {
+    recent.record ??= toRecordSince(recent.days, first);
+    return recent.record;
+  }
+  const builder = new TotalsBuilder(habitHistory(state, habitId).edits, recent.days);
+  addActive(builder, active, now);
+  return toRecordSince(builder.days, first);
+}
+
+function toRecordSince(days: ReadonlyMap<string, number>, first: string): ActivityTotals {
+  const record: Record<string, number> = {};
+  for (const [day, ms] of days) if (day >= first) record[day] = ms;
+  return Object.freeze(record);
 }
 
 function isTimedHabit(habit: Activity): boolean {

@@ -2,17 +2,22 @@ import { dayKey } from '../model/days';
 import { methodOf, type Activity, type EffectiveMethod } from '../model/habits';
 import { dayLog } from '../model/historyIndex';
 import {
-  activityTotals,
   dayPerformance,
+  recentActivityTotals,
   type ActivityTotals,
   type DayPerformance,
 } from '../model/performance';
 import type { AppState } from '../model/state';
 import type { I18nValue } from '../ui/i18n';
+import { windowStart } from './habitWindow';
 
-/** A timed habit's recorded ms per day with its running session; none for a logged habit. */
+/**
+ * A timed habit's recorded ms per day of the card's window, with its running session; none for a logged
+ * habit. The card shows nothing older, and a start need not work through years of sessions for it.
+ */
 export function liveTotals(state: AppState, habit: Activity, now: number): ActivityTotals | undefined {
-  return habit.type === 'activity' ? activityTotals(state, habit.id, now, true) : undefined;
+  if (habit.type !== 'activity') return undefined;
+  return recentActivityTotals(state, habit.id, dayKey(windowStart(now)), now, true);
 }
 
 export interface CardStatus {
