@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dayDate, dayKey, periodDays, weekday } from '../model/days';
 import type { Activity } from '../model/habits';
@@ -99,17 +99,29 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridPr
     () => entryTiles(state, a, dayDate(anchorDay), dayNow, t, tr, locale),
     [state, a, anchorDay, dayNow, t, tr, locale],
   );
-  const blanks = weekday(tiles[0].date);
-  const rows = Math.ceil((blanks + tiles.length) / 7);
-  const cellHeight = height / rows;
   const monthName = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(tiles[0].date);
   return (
     <View role="group" accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
+      <GridCells tiles={tiles} />
+    </View>
+  );
+}
+
+/**
+ * The cells take their share of the grid's height, so a new height (the year view measures its grids after
+ * the first draw) redraws twelve grids, not the tiles of a whole year.
+ */
+const GridCells = memo(function GridCells({ tiles }: { tiles: readonly EntryTile[] }) {
+  const blanks = weekday(tiles[0].date);
+  const rows = Math.ceil((blanks + tiles.length) / 7);
+  const cell = [styles.cell, { height: `${100 / rows}%` as const }];
+  return (
+    <>
       {Array.from({ length: blanks }, (_, i) => (
-        <View key={`blank-${i}`} style={[styles.cell, { height: cellHeight }]} />
+        <View key={`blank-${i}`} style={cell} />
       ))}
       {tiles.map((tile) => (
-        <View key={tile.day} style={[styles.cell, { height: cellHeight }]}>
+        <View key={tile.day} style={cell}>
           <View
             accessibilityRole="image"
             accessibilityLabel={tile.label}
@@ -126,9 +138,9 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridPr
           </View>
         </View>
       ))}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },

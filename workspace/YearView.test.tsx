@@ -48,7 +48,8 @@ describe('EntryGrid', () => {
     const cells = container.querySelectorAll('[data-testid="entry-tile"]');
     const grid = container.firstElementChild!;
     expect(grid.children.length - cells.length).toBe(blanks);
-    expect(getComputedStyle(grid.children[0] as HTMLElement).height).toBe(`${120 / rows}px`);
+    expect((grid.children[0] as HTMLElement).style.height).toBe(`${100 / rows}%`);
+    expect((grid as HTMLElement).style.height).toBe('120px');
   });
 
   it.each([

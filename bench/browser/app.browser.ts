@@ -1,6 +1,6 @@
 // The app in headless chromium over the benchmark fixture: start-up, view switches and one capture, for one
-// week and three years of history. Each figure is the median of a few runs; the checks are ratios of the
-// same run, so a loaded machine slows both sides alike.
+// week and three years of history. Each figure is the median of a few runs; the checks are ratios of runs
+// taken in turn, so a loaded machine slows both sides alike.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import { seedText, timedOnDatabase, toBlank } from '../../e2e/appDatabase';
 import { baseUrl, chromiumArgs, chromiumPath } from '../../e2e/browser';
 import { habitFixture } from '../fixtures';
 
-const RUNS = 3;
+const RUNS = 5;
 const FRAME_BUDGET_MS = 100;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -119,7 +119,15 @@ async function profilePage() {
   return { context, page, close };
 }
 
-async function figuresFor(years: number): Promise<Figures> {
+interface Subject {
+  /** One run of every figure, added to the subject's samples. */
+  run(): Promise<void>;
+  /** The medians of the runs so far, and the browser closed. */
+  finish(): Promise<Figures>;
+}
+
+/** A browser with the fixture of `years` stored, started once so that its document is written back. */
+async function prepare(years: number): Promise<Subject> {
   const { context, page, close } = await profilePage();
   // Records, for every count of habit cards, the painted frame in which that count first showed.
   await context.addInitScript(() => {
@@ -155,7 +163,7 @@ async function figuresFor(years: number): Promise<Figures> {
   const stored: number[] = [];
   const drawn: number[] = [];
   const counter = fixture.habits.find((habit) => habit.captureMethod === 'counter')!;
-  for (let run = 0; run < RUNS; run += 1) {
+  async function run(): Promise<void> {
     floors.push(await floor(page));
     homes.push(await navigation(page, cards));
 
@@ -193,16 +201,19 @@ async function figuresFor(years: number): Promise<Figures> {
       switches[tab].push(await timedTap(page, { role: 'tab', name: tab }, ready));
     await background(page);
   }
-  await close();
-  return {
-    floor: median(floors),
-    home: median(homes),
-    workspace: median(workspaces),
-    views: Object.fromEntries(Object.entries(switches).map(([tab, times]) => [tab, median(times)])),
-    captureStored: median(stored),
-    captureDrawn: median(drawn),
-    characters: text.length,
-  };
+  async function finish(): Promise<Figures> {
+    await close();
+    return {
+      floor: median(floors),
+      home: median(homes),
+      workspace: median(workspaces),
+      views: Object.fromEntries(Object.entries(switches).map(([tab, times]) => [tab, median(times)])),
+      captureStored: median(stored),
+      captureDrawn: median(drawn),
+      characters: text.length,
+    };
+  }
+  return { run, finish };
 }
 
 function print(label: string, f: Figures): void {
@@ -217,9 +228,11 @@ function print(label: string, f: Figures): void {
 
 describe('the app in chromium', () => {
   it('starts, switches views and captures at the cost of one week whatever the history', async () => {
-    const week = await figuresFor(7 / 365);
+    // The runs of the two sizes take turns, so that a change in the machine's load falls on both alike.
+    const subjects = [await prepare(7 / 365), await prepare(3)];
+    for (let run = 0; run < RUNS; run += 1) for (const subject of subjects) await subject.run();
+    const [week, years] = [await subjects[0].finish(), await subjects[1].finish()];
     print('1 week', week);
-    const years = await figuresFor(3);
     print('3 years', years);
 
     const misses: string[] = [];
