@@ -176,6 +176,30 @@ describe('state store', () => {
     expect(JSON.parse(rawRow(folder)!).n).toBe(3);
   });
 
+  it('writes back a document the migration left as it was only when it changes', async () => {
+    const folder = tempFolder();
+    const row = '{ "version": 1, "activities": [], "n": 1 }';
+    seed(folder, row);
+    const store = createStateStore<Doc>({
+      open: nodeDatabaseOpener(folder),
+      migrate: (document) => document as Doc,
+      initial,
+    });
+    const loaded = await store.load();
+    await store.save(loaded);
+    expect(rawRow(folder)).toBe(row);
+    await store.save({ ...loaded, n: 2 });
+    await store.save(loaded);
+    expect(JSON.parse(rawRow(folder)!).n).toBe(1);
+    expect(rawRow(folder)).not.toBe(row);
+
+    // A migration that changed the document writes it back at once.
+    seed(folder, row);
+    const migrating = storeIn(folder);
+    await migrating.save(await migrating.load());
+    expect(JSON.parse(rawRow(folder)!)).toEqual({ version: 1, activities: [], n: 1, migrated: true });
+  });
+
   it('folds the log into the file after the pending writes, and refuses writes once closed', async () => {
     const folder = tempFolder();
     const store = storeIn(folder);

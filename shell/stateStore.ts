@@ -58,6 +58,9 @@ export function createStateStore<Doc>({
   // The text the row is known to hold, so that writing it again can be left out (every start writes the
   // loaded document back, which most of the time is what the row already holds).
   let rowText: string | undefined;
+  // The document parsed from the row, when the migration left it as it was: writing it back would store the
+  // same document again, and the text's comparison costs a serialisation of the whole document.
+  let rowDocument: Doc | undefined;
   let writes = 0;
 
   function db(): Promise<SqlDatabase> {
@@ -92,17 +95,21 @@ export function createStateStore<Doc>({
       await database.exec(BACKUP_TABLE);
       await database.run(BACKUP_ROW, [text]);
     }
-    return migrate(parsed);
+    const migrated = migrate(parsed);
+    if ((migrated as unknown) === parsed) rowDocument = migrated;
+    return migrated;
   }
 
   let closed = false;
 
   function save(document: Doc): Promise<void> {
     if (closed) return Promise.reject(new Error(closedMessage));
+    if (queued === 0 && document === rowDocument) return Promise.resolve();
     // Fixed at the call: a later change of the object cannot change what this save writes.
     const text = JSON.stringify(document);
     if (queued === 0 && text === rowText) return Promise.resolve();
     rowText = undefined;
+    rowDocument = undefined;
     const write = ++writes;
     return enqueue(async () => {
       const database = opened ?? (await db());
