@@ -9,6 +9,7 @@ import { HButton, HChip, HField } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
+import { dateFormat } from '../ui/dateFormats';
 
 export type EditorKind = 'timed' | 'yesNo' | 'percent' | 'km' | 'units';
 
@@ -99,7 +100,7 @@ export function MonthDayEditor({ day, a, t, busy, timerActive, onSave }: MonthDa
   const blocked = kind === 'timed' && timerActive;
   const canSave = !busy && !blocked && value !== null && value !== startValue;
 
-  const title = new Intl.DateTimeFormat(locale, {
+  const title = dateFormat(locale, {
     weekday: 'long',
     day: 'numeric',
     month: 'long',

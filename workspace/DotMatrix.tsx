@@ -6,21 +6,15 @@ import type { ActivityTotals } from '../model/performance';
 import type { AppState } from '../model/state';
 import { useI18n, type I18nValue } from '../ui/i18n';
 import { habitHistory, windowCounts, type WindowDay } from './habitWindow';
+import { dateFormat } from '../ui/dateFormats';
 
 const NEUTRAL_STROKE = '#A8B0B9';
 const PLAIN_STROKE = '#ADB9B2';
 
 /** The matrix's spoken description: name, window, dates and the four counts. */
-// Twenty cards label their matrices at every redraw; a formatter made for each date cost more than the rest.
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
 export function dotMatrixLabel(name: string, days: readonly WindowDay[], i18n: I18nValue): string {
   const { tr, locale } = i18n;
-  let format = dateFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale);
-    dateFormats.set(locale, format);
-  }
+  const format = dateFormat(locale);
   const date = (day: WindowDay) => format.format(day.date);
   const counts = windowCounts(days);
   const parts = [

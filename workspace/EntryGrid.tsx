@@ -9,6 +9,7 @@ import { useI18n } from '../ui/i18n';
 import { DayHatch } from '../ui/hatch';
 import type { Theme } from '../ui/theme';
 import { useDayNow } from './useDayNow';
+import { dateFormat } from '../ui/dateFormats';
 
 export interface EntryGridProps {
   a: Activity;
@@ -49,7 +50,7 @@ export function entryTiles(
   const today = dayKey(now);
   const timed = a.type === 'activity';
   const totals = timed ? activityTotals(state, a.id, now) : undefined;
-  const dateText = new Intl.DateTimeFormat(locale);
+  const dateText = dateFormat(locale);
   return periodDays(anchor, 'month').map((date) => {
     const day = dayKey(date);
     const recorded = totals ? (totals[day] ?? 0) : 0;
@@ -99,7 +100,7 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridPr
     () => entryTiles(state, a, dayDate(anchorDay), dayNow, t, tr, locale),
     [state, a, anchorDay, dayNow, t, tr, locale],
   );
-  const monthName = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(tiles[0].date);
+  const monthName = dateFormat(locale, { month: 'long', year: 'numeric' }).format(tiles[0].date);
   return (
     <View role="group" accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
       <GridCells tiles={tiles} />

@@ -20,6 +20,7 @@ import { MonthDayEditor } from './DayEditor';
 import { PerformanceCards } from './PerformanceCards';
 import { HabitProgressRings } from './ProgressRings';
 import { useDayNow } from './useDayNow';
+import { dateFormat } from '../ui/dateFormats';
 
 export interface HabitMonthViewProps {
   state: AppState;
@@ -60,7 +61,7 @@ export function moveMonth(
 
 /** Short weekday names, Monday first, from a known Monday-to-Sunday week, without a trailing point. */
 export function weekdayNames(locale: string): string[] {
-  const format = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const format = dateFormat(locale, { weekday: 'short' });
   return Array.from({ length: 7 }, (_, i) => format.format(new Date(2026, 10, 16 + i)).replace(/\.$/, ''));
 }
 
@@ -102,8 +103,8 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
   };
 
   const chosen = cells.find((cell) => cell.day === selected);
-  const label = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(monthStart);
-  const shortDate = new Intl.DateTimeFormat(locale, { dateStyle: 'short' });
+  const label = dateFormat(locale, { month: 'long', year: 'numeric' }).format(monthStart);
+  const shortDate = dateFormat(locale, { dateStyle: 'short' });
   const blanks = weekday(monthStart);
 
   return (

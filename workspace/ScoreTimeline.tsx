@@ -18,6 +18,7 @@ import { Dialog } from '../ui/Dialog';
 import { useI18n } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
+import { dateFormat } from '../ui/dateFormats';
 
 export interface ScoreTimelineProps {
   state: AppState;
@@ -48,7 +49,7 @@ export function minuteMaximum(minutes: readonly number[]): number {
 
 /** The short month name of a day in the locale, with one trailing point dropped. */
 export function monthLabel(locale: string, date: Date): string {
-  return new Intl.DateTimeFormat(locale, { month: 'short' }).format(date).replace(/\.$/, '');
+  return dateFormat(locale, { month: 'short' }).format(date).replace(/\.$/, '');
 }
 
 const across = (x: number) => `${(x / chartBox.width) * 100}%` as const;

@@ -13,6 +13,7 @@ import { PerformanceCards } from './PerformanceCards';
 import { ScoreTimeline } from './ScoreTimeline';
 import { useDayNow } from './useDayNow';
 import { YearView } from './YearView';
+import { dateFormat } from '../ui/dateFormats';
 
 export type StatisticsMode = 'history' | 'year';
 
@@ -28,8 +29,8 @@ export interface StatisticsProps {
 
 /** "16.02. – 17.03.2026": the first day's year only when it is not today's. */
 export function dateRangeText(locale: string, first: Date, today: Date): string {
-  const withYear = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' });
-  const withoutYear = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit' });
+  const withYear = dateFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' });
+  const withoutYear = dateFormat(locale, { day: '2-digit', month: '2-digit' });
   const start = first.getFullYear() === today.getFullYear() ? withoutYear : withYear;
   return `${start.format(first)} – ${withYear.format(today)}`;
 }

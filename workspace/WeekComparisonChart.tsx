@@ -10,6 +10,7 @@ import { entrySectionLabel } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { s, type Theme } from '../ui/theme';
+import { dateFormat } from '../ui/dateFormats';
 
 export interface ComparisonChartProps {
   state: AppState;
@@ -55,7 +56,7 @@ export function ComparisonChart({
   const overflow = display.days.some(
     (day) => overflows(day.current, ratio(day.current)) || overflows(day.previous, ratio(day.previous)),
   );
-  const shortDay = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const shortDay = dateFormat(locale, { weekday: 'short' });
   const top = (fraction: number) => `${fraction * 100}%` as const;
 
   const slot = (bar: DayBar, date: Date, current: boolean) => {

@@ -10,6 +10,7 @@ import { PeriodNavigation } from '../ui/PeriodNavigation';
 import type { Theme } from '../ui/theme';
 import { EntryGrid } from './EntryGrid';
 import { useDayNow } from './useDayNow';
+import { dateFormat } from '../ui/dateFormats';
 
 export interface YearViewProps {
   state: AppState;
@@ -48,7 +49,7 @@ export function YearView({
   const { tr, num, locale } = useI18n();
   const dayNow = useDayNow(now);
   const currentYear = new Date(dayNow).getFullYear();
-  const monthName = new Intl.DateTimeFormat(locale, { month: 'short' });
+  const monthName = dateFormat(locale, { month: 'short' });
   const summary = useMemo(() => annualPerformance(state, a, year, dayNow), [state, a, year, dayNow]);
   const timed = a.type === 'activity';
   const method = methodOf(a);
