@@ -18,7 +18,8 @@ export interface EntryGridProps {
   t: Theme;
   /** A local date in the month to draw. */
   anchor: number | Date;
-  height?: number;
+  /** The grid's height; "fill" takes what its box leaves, less a gap of 2 below. */
+  height?: number | 'fill';
 }
 
 /** The hatch colour of a done rest or time-off day, dark enough on every habit colour. */
@@ -102,7 +103,11 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridPr
   );
   const monthName = dateFormat(locale, { month: 'long', year: 'numeric' }).format(tiles[0].date);
   return (
-    <View role="group" accessibilityLabel={`${a.name} ${monthName}`} style={[styles.grid, { height }]}>
+    <View
+      role="group"
+      accessibilityLabel={`${a.name} ${monthName}`}
+      style={[styles.grid, height === 'fill' ? styles.fill : { height }]}
+    >
       <GridCells tiles={tiles} />
     </View>
   );
@@ -145,6 +150,7 @@ const GridCells = memo(function GridCells({ tiles }: { tiles: readonly EntryTile
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+  fill: { flex: 1, minHeight: 2, marginBottom: 2 },
   cell: { width: '14.2857%', padding: 1.5 },
   tile: { flex: 1, borderRadius: 3, overflow: 'hidden' },
 });

@@ -50,7 +50,6 @@ export function Statistics({
   const dayNow = useDayNow(now);
   const today = dayKey(dayNow);
   const [year, setYear] = useState(() => new Date(now).getFullYear());
-  const [gridHeight, setGridHeight] = useState(300);
 
   const habits = entries(state);
   const found = habits.find((habit) => habit.id === initialActivityId) ?? habits[0];
@@ -127,8 +126,6 @@ export function Statistics({
           busy={busy}
           year={year}
           onYear={setYear}
-          gridHeight={gridHeight}
-          onGridHeight={setGridHeight}
           metrics={metrics}
         />
       )}

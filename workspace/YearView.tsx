@@ -20,8 +20,6 @@ export interface YearViewProps {
   busy: boolean;
   year: number;
   onYear: (year: number) => void;
-  gridHeight: number;
-  onGridHeight: (height: number) => void;
   /** The figures of the selected year. */
   metrics: PerformanceMetrics;
 }
@@ -34,18 +32,7 @@ export function stepYear(year: number, step: number, currentYear: number): numbe
 }
 
 /** Twelve month grids of the selected year with its stepper, then the year's best day and best streak. */
-export function YearView({
-  state,
-  a,
-  now,
-  t,
-  busy,
-  year,
-  onYear,
-  gridHeight,
-  onGridHeight,
-  metrics,
-}: YearViewProps) {
+export function YearView({ state, a, now, t, busy, year, onYear, metrics }: YearViewProps) {
   const { tr, num, locale } = useI18n();
   const dayNow = useDayNow(now);
   const currentYear = new Date(dayNow).getFullYear();
@@ -56,7 +43,6 @@ export function YearView({
   const showsBestDay = timed || method === 'counter' || method === 'input';
   const unit = timed ? 'min' : tr(a.counterUnit ? a.counterUnit : 'Einh.');
   const bestDay = summary.bestDay === null ? '—' : `${num(summary.bestDay, 1)} ${unit}`;
-  const cellHeight = gridHeight / 3;
 
   return (
     <>
@@ -70,25 +56,15 @@ export function YearView({
           previousDisabled={busy || year <= firstYear}
           nextDisabled={busy || year >= currentYear}
         />
-        <View
-          style={styles.grids}
-          onLayout={(event) => onGridHeight(event.nativeEvent.layout.height)}
-          testID="year-grids"
-        >
+        {/* Three rows of month cells share the grid area's height by CSS alone, so the year draws once. */}
+        <View style={styles.grids} testID="year-grids">
           {Array.from({ length: 12 }, (_, month) => {
             const first = new Date(2000, 0, 1);
             first.setFullYear(year, month, 1);
             return (
-              <View key={month} style={[styles.month, { height: cellHeight }]}>
+              <View key={month} style={styles.month}>
                 <Text style={[styles.monthName, { color: t.muted }]}>{monthName.format(first)}</Text>
-                <EntryGrid
-                  a={a}
-                  state={state}
-                  now={now}
-                  t={t}
-                  anchor={first}
-                  height={Math.max(2, cellHeight - 22)}
-                />
+                <EntryGrid a={a} state={state} now={now} t={t} anchor={first} height="fill" />
               </View>
             );
           })}
@@ -111,7 +87,7 @@ export function YearView({
 const styles = StyleSheet.create({
   yearCard: { flex: 1, minHeight: 150, padding: 6, gap: 4 },
   grids: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', minHeight: 0 },
-  month: { width: '25%', padding: 2 },
+  month: { width: '25%', height: '33.3333%', padding: 2 },
   monthName: { fontSize: 13, lineHeight: 16 },
   summary: {
     flexDirection: 'row',
