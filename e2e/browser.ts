@@ -35,6 +35,16 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 }
 
+/** Chromium on a browser profile kept in `folder`, as the app runs for its users: its files are on disk. */
+export function launchProfile(folder: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(folder, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+    viewport: { width: 412, height: 860 },
+  });
+}
+
 /**
  * One chromium for the tests of a file: launched before them, closed after them. It stands in for the
  * browser from the start, so that a test file can hand it around as a plain `Browser`.

@@ -3,26 +3,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { validateBackupState } from '../model/backupState';
 import type { AppState } from '../model/state';
 import { seedDocument, storedText } from './appDatabase';
 import { waterDocument } from './counterHabit';
-import { baseUrl, chromiumArgs, chromiumPath } from './browser';
+import { baseUrl, launchProfile } from './browser';
 
 const profile = mkdtempSync(path.join(os.tmpdir(), 'quorvella-profile-'));
 afterAll(() => rmSync(profile, { recursive: true, force: true }));
 
 const TARGET = 999;
 
-function open(): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-    viewport: { width: 412, height: 860 },
-  });
-}
+const open = (): Promise<BrowserContext> => launchProfile(profile);
 
 /** Every process of this profile's browser, found by the profile folder that only it was started with. */
 function killBrowser(): number {

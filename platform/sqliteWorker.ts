@@ -23,12 +23,14 @@ let poolPromise: Promise<{ OpfsSAHPoolDb: new (name: string) => Database; pauseV
 
 // Loading sqlite's code touches no file, so it may begin before the window knows that the files are its own.
 function sqlite() {
-  // The app uses only the file pool. Left on, sqlite's other OPFS file systems start helper workers of their
-  // own at every start.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-    disable: { vfs: { opfs: true, 'opfs-wl': true, kvvfs: true } },
-  };
-  modulePromise ??= sqlite3InitModule();
+  if (!modulePromise) {
+    // The app uses only the file pool. Left on, sqlite's other OPFS file systems start helper workers of
+    // their own at every start.
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+      disable: { vfs: { opfs: true, 'opfs-wl': true, kvvfs: true } },
+    };
+    modulePromise = sqlite3InitModule();
+  }
   return modulePromise;
 }
 

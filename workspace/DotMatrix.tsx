@@ -4,9 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 import type { Activity } from '../model/habits';
 import type { ActivityTotals } from '../model/performance';
 import type { AppState } from '../model/state';
+import { dateFormat } from '../ui/dateFormats';
 import { useI18n, type I18nValue } from '../ui/i18n';
 import { habitHistory, windowCounts, type WindowDay } from './habitWindow';
-import { dateFormat } from '../ui/dateFormats';
 
 const NEUTRAL_STROKE = '#A8B0B9';
 const PLAIN_STROKE = '#ADB9B2';

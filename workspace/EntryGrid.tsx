@@ -113,10 +113,7 @@ export function EntryGrid({ a, state, now, t, anchor, height = 60 }: EntryGridPr
   );
 }
 
-/**
- * The cells take their share of the grid's height, so a new height (the year view measures its grids after
- * the first draw) redraws twelve grids, not the tiles of a whole year.
- */
+/** The cells take their share of the grid's height, so a grid of a new height draws its tiles as they were. */
 const GridCells = memo(function GridCells({ tiles }: { tiles: readonly EntryTile[] }) {
   const blanks = weekday(tiles[0].date);
   const rows = Math.ceil((blanks + tiles.length) / 7);

@@ -84,17 +84,9 @@ export function cardFigures(
   };
 }
 
+// Every field of a window day but its date, which is made anew each time and follows from its day key.
 const sameDay = (a: WindowDay, b: WindowDay) =>
-  a.day === b.day &&
-  a.future === b.future &&
-  a.percent === b.percent &&
-  a.performed === b.performed &&
-  a.absent === b.absent &&
-  a.rest === b.rest &&
-  a.neutral === b.neutral &&
-  a.status === b.status &&
-  a.fill === b.fill &&
-  a.performanceColor === b.performanceColor;
+  (Object.keys(a) as (keyof WindowDay)[]).every((key) => key === 'date' || Object.is(a[key], b[key]));
 
 export function sameFigures(a: CardFigures, b: CardFigures): boolean {
   return (

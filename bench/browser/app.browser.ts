@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { seedText, timedOnDatabase, toBlank } from '../../e2e/appDatabase';
-import { baseUrl, chromiumArgs, chromiumPath } from '../../e2e/browser';
+import { baseUrl, launchProfile } from '../../e2e/browser';
 import { habitFixture } from '../fixtures';
 
 const RUNS = 7;
@@ -110,12 +110,7 @@ const views: [tab: string, ready: string][] = [
  */
 async function profilePage() {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'quorvella-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-    viewport: { width: 412, height: 860 },
-  });
+  const context = await launchProfile(profile);
   const page = context.pages()[0] ?? (await context.newPage());
   const close = async () => {
     await context.close();
