@@ -199,6 +199,7 @@ const odd = fc.oneof(
     [],
     {},
     [null],
+    JSON.parse('{"toString":null}'),
     '2024-02-30',
     '2024-03-02',
     '0000-00-00',
@@ -421,6 +422,26 @@ describe('restore and migration of generated documents', () => {
       { ...current(), completions: [null], absences: [null], dailyActivityNotes: [null] },
     ],
     ['a text where the settings belong', { ...current(), settings: 'de' }],
+    // JSON.parse gives such an object; Number and Date cannot convert it.
+    [
+      'a creation time whose toString is null, in the older form',
+      {
+        version: 1,
+        createdAt: JSON.parse('{"toString":null}'),
+        settings: { ...defaults },
+        sessions: [],
+        active: null,
+      },
+    ],
+    [
+      'a week goal whose toString is null',
+      {
+        ...current(),
+        activities: [
+          { ...newActivity(created), dailyMinutes: undefined, weeklyGoal: JSON.parse('{"toString":null}') },
+        ],
+      },
+    ],
   ])('are safe for %s', (_, document) => {
     restoreHolds(document);
     migrationHolds(document);

@@ -28,9 +28,19 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return left.length === right.length && left.every((key) => sameJson((a as Rec)[key], (b as Rec)[key]));
 }
 
+/**
+ * A stored value read as a number. A parsed file can hold an object whose own `toString` is not a
+ * function, which `Number` and `Date` cannot convert at all; such a value is no number.
+ */
+function numberOf(value: unknown): number {
+  return typeof value === 'object' && value !== null ? Number.NaN : Number(value);
+}
+
 function pomodoroMinutes(habit: Rec, units: unknown): number {
   const config = isRecord(habit.pomodoro) ? habit.pomodoro : (defaultPomodoro as unknown as Rec);
-  return Number(config.focusMinutes) * Number(config.rounds) * (units === undefined ? 1 : Number(units));
+  return (
+    numberOf(config.focusMinutes) * numberOf(config.rounds) * (units === undefined ? 1 : numberOf(units))
+  );
 }
 
 function dayCount(days: unknown): number {
@@ -69,7 +79,7 @@ function migratePomodoroUnits(habit: Rec, now: number): Rec {
 function dailyMinutesOf(habit: Rec): unknown {
   if (habit.captureMethod === 'pomodoro') return pomodoroMinutes(habit, habit.focusUnitsPerDay);
   if (habit.dailyMinutes !== undefined) return habit.dailyMinutes;
-  return Number(habit.weeklyGoal) / Math.max(1, dayCount(habit.days));
+  return numberOf(habit.weeklyGoal) / Math.max(1, dayCount(habit.days));
 }
 
 /**
@@ -77,7 +87,7 @@ function dailyMinutesOf(habit: Rec): unknown {
  * that the plan passes the habit check; no day outside that range is ever shown or planned.
  */
 function firstPlanDay(createdAt: unknown): string {
-  const key = dayKey(createdAt as number);
+  const key = dayKey(typeof createdAt === 'string' ? (createdAt as unknown as number) : numberOf(createdAt));
   if (validDay(key) || typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return key;
   return createdAt < dayDate(FIRST_DAY).getTime() ? FIRST_DAY : LAST_DAY;
 }
