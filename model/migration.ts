@@ -87,7 +87,8 @@ function dailyMinutesOf(habit: Rec): unknown {
  * that the plan passes the habit check; no day outside that range is ever shown or planned.
  */
 function firstPlanDay(createdAt: unknown): string {
-  const key = dayKey(typeof createdAt === 'string' ? (createdAt as unknown as number) : numberOf(createdAt));
+  // Text is read as a date, as `new Date` reads it; any other object is no time at all.
+  const key = dayKey(typeof createdAt === 'string' ? new Date(createdAt) : numberOf(createdAt));
   if (validDay(key) || typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return key;
   return createdAt < dayDate(FIRST_DAY).getTime() ? FIRST_DAY : LAST_DAY;
 }
