@@ -222,12 +222,13 @@ describe('BackupScreen', () => {
     for (const name of ['Backup erstellen', `Teilen: ${saved.filename}`, 'Backup-Datei auswählen']) {
       expect(button(name).getAttribute('aria-disabled')).toBe('true');
     }
-    // Swiping is off, so no delete button can appear.
+    // Swiping is off, so the delete button stays tucked away, and it is disabled.
     gesture(screen.getByText(saved.filename), [
       [-30, 0],
       [-80, 0],
     ]);
-    expect(screen.queryByRole('button', { name: 'Datei löschen' })).toBeNull();
+    expect(getComputedStyle(button('Datei löschen')).opacity).toBe('0');
+    expect(button('Datei löschen').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('says so when the saved backups cannot be listed', async () => {

@@ -121,7 +121,6 @@ describe('ExportScreen', () => {
   it('deletes a record after a swipe and the confirmation; a failed deletion keeps the dialog', async () => {
     const onDeleteExport = vi.fn(async () => false);
     draw({ ...state(), exportHistory: [record('a')] }, { onDeleteExport });
-    expect(screen.queryByRole('button', { name: 'Datei löschen' })).toBeNull();
     gesture(screen.getByText('a.csv'), [
       [-30, 0],
       [-80, 0],

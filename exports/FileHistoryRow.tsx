@@ -10,7 +10,12 @@ const dangerInk = '#A62F37';
 const dangerFill = '#FDE9E8';
 const dangerLine = '#EEB9B4';
 
-/** A row of a file list whose delete button a swipe to the left reveals and a swipe to the right hides. */
+/**
+ * A row of a file list whose delete button a swipe to the left reveals and a swipe to the right hides; a
+ * mouse drag swipes as a finger does. The button is there all the time for the keyboard and screen readers:
+ * tucked away until revealed, it shows itself while it holds the focus, so Tab reaches it after the row's
+ * other controls.
+ */
 export function FileHistoryRow({
   children,
   disabled,
@@ -23,22 +28,24 @@ export function FileHistoryRow({
   onDelete: () => void;
 }) {
   const [revealed, setRevealed] = useState(false);
+  const [focused, setFocused] = useState(false);
   const swipe = useScreenSwipe((direction) => setRevealed(direction === 1), !disabled);
+  const shown = revealed || focused;
   return (
     <View style={[styles.row, { borderColor: t.line, backgroundColor: t.card }]} {...swipe}>
       <View style={styles.content}>{children}</View>
-      {revealed ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Datei löschen"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={onDelete}
-          style={[styles.delete, disabled ? styles.disabled : null]}
-        >
-          <Icon name="trash" color={dangerInk} size={22} />
-        </Pressable>
-      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Datei löschen"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onDelete}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.delete, disabled ? styles.disabled : null, shown ? null : styles.tucked]}
+      >
+        <Icon name="trash" color={dangerInk} size={22} />
+      </Pressable>
     </View>
   );
 }
@@ -109,6 +116,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 12,
     paddingRight: 8,
+    // A mouse drag over the file name would select its text, and the selection ends the swipe.
+    userSelect: 'none',
   },
   content: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1, minWidth: 0, gap: 2 },
@@ -134,5 +143,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   shareText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  // Out of sight and out of the pointer's way, yet in the tab order and the accessibility tree.
+  tucked: {
+    position: 'absolute',
+    right: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   disabled: { opacity: 0.4 },
 });

@@ -35,6 +35,7 @@ import { KeyboardScrollView } from '../ui/KeyboardScrollView';
 import { Pager } from '../ui/Pager';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
+import { useTabKeys } from '../ui/tabKeys';
 import { onGreenInk } from '../ui/colors';
 import type { Theme } from '../ui/theme';
 import {
@@ -437,27 +438,32 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
       ? eligibleMonth === 0 || !monthValid(reportMonth(monthOptions, now))
       : effective.length === 0);
 
+  const shownTabs = tabs.filter(([key]) => kind === 'activity' || key === 'report' || key === 'templates');
+  const tabKeys = useTabKeys(
+    shownTabs.map(([key]) => key),
+    tab,
+    setTab,
+  );
   const tabRow = (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {tabs
-        .filter(([key]) => kind === 'activity' || key === 'report' || key === 'templates')
-        .map(([key, label, icon]) => {
-          const current = key === tab;
-          const ink = current ? onGreenInk : '#333333';
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: current }}
-              onPress={() => setTab(key)}
-              style={[styles.tab, { backgroundColor: current ? choiceGreen : '#EEF0F2' }]}
-            >
-              <Icon name={icon} color={ink} size={18} />
-              <Text style={[styles.tabLabel, { color: ink }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
+    <View style={styles.tabs} accessibilityRole="tablist" {...tabKeys.list}>
+      {shownTabs.map(([key, label, icon]) => {
+        const current = key === tab;
+        const ink = current ? onGreenInk : '#333333';
+        return (
+          <Pressable
+            key={key}
+            {...tabKeys.tab(key)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: current }}
+            onPress={() => setTab(key)}
+            style={[styles.tab, { backgroundColor: current ? choiceGreen : '#EEF0F2' }]}
+          >
+            <Icon name={icon} color={ink} size={18} />
+            <Text style={[styles.tabLabel, { color: ink }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { dayKey } from '../model/days';
 import { entries } from '../model/habitList';
@@ -20,8 +21,9 @@ import { EditorPlace, editorArchive } from './EditorPlace';
 import { SplashScreen } from './GreetingSplash';
 import { activeHabitLimit } from './habitLimit';
 import type { RootValues } from './heldValues';
-import { habitIn } from './navigation';
+import { habitIn, screenOf } from './navigation';
 import type { Root } from './root';
+import { useScreenFocus } from './screenFocus';
 import { paragraphs } from '../i18n/paragraphs';
 
 export const explainText =
@@ -82,6 +84,8 @@ interface ShellParts {
 
 function Shell({ root, values, state, t }: ShellParts) {
   const { height } = useWindowMetrics();
+  const frame = useRef<View>(null);
+  useScreenFocus(screenOf(values), frame);
   const { navigation, data, ui } = root;
   const selected = habitIn(state, values.selected);
   const swipe = useScreenSwipe(navigation.swipe, navigation.swipeEnabled(), undefined, true);
@@ -105,7 +109,7 @@ function Shell({ root, values, state, t }: ShellParts) {
   return (
     <View style={[s.root, { height, maxHeight: height, backgroundColor: t.bg }]}>
       <StatusBar barStyle={state.settings.dark ? 'light-content' : 'dark-content'} />
-      <View style={s.shell} {...swipe}>
+      <View ref={frame} style={s.shell} {...swipe}>
         <AppHeader
           t={t}
           showHome={showHome}

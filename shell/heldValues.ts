@@ -39,6 +39,8 @@ export interface RootValues {
   loadError: string;
   draft: Settings;
   settingsKey: number;
+  /** The settings section shown while the settings tab is. */
+  section: string;
   headerFilter: unknown;
   wakeCount: number;
 }
@@ -89,6 +91,7 @@ export function initialValues(now: number): RootValues {
     loadError: '',
     draft: { ...defaults },
     settingsKey: 0,
+    section: 'menu',
     headerFilter: null,
     wakeCount: 0,
   };

@@ -2,7 +2,7 @@ import { entries } from '../model/habitList';
 import { methodOf, type Activity } from '../model/habits';
 import type { AppState } from '../model/state';
 import type { HeaderNavigation } from '../ui/headerNavigation';
-import type { ArchiveTab, KeptValues, ValueStore, WorkspaceView } from './heldValues';
+import type { ArchiveTab, KeptValues, RootValues, ValueStore, WorkspaceView } from './heldValues';
 
 export interface Navigation {
   open(habitId: string, timer?: boolean): void;
@@ -51,6 +51,18 @@ const previousView: Record<WorkspaceView, WorkspaceView> = {
   year: 'history',
 };
 
+/**
+ * The screen the values show, as the focus follows it: the views of a habit's workspace are one screen,
+ * each settings section is a screen of its own.
+ */
+export function screenOf(values: Readonly<RootValues>): string {
+  if (values.helpOpen) return 'help';
+  if (values.selected !== null) return `habit:${values.selected}`;
+  if (values.manage) return `editor:${values.editId ?? 'new'}`;
+  if (values.tab === 'settings') return `settings:${values.section}`;
+  return values.tab;
+}
+
 export function habitIn(document: AppState | null, habitId: string | null): Activity | undefined {
   if (!document || habitId === null) return undefined;
   return entries(document).find((habit) => habit.id === habitId);
@@ -95,6 +107,7 @@ export function createNavigation(ctx: {
       selected: null,
       manage: false,
       tab: 'settings',
+      section,
       settingsKey: current().settingsKey + 1,
     });
   }
@@ -184,6 +197,7 @@ export function createNavigation(ctx: {
     },
     onSectionChange(section) {
       kept.initialSection = section;
+      values.set({ section });
       if (section !== 'pdf') kept.widgetReport = null;
     },
     openArchived(habitId) {
@@ -213,7 +227,7 @@ export function createNavigation(ctx: {
       }
       if (habitIn(kept.latestState, v.selected)?.archived) {
         kept.initialSection = 'archive';
-        values.set({ selected: null, tab: 'settings', settingsKey: v.settingsKey + 1 });
+        values.set({ selected: null, tab: 'settings', section: 'archive', settingsKey: v.settingsKey + 1 });
         return;
       }
       goHome();

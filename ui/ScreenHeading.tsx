@@ -3,6 +3,7 @@ import { Pressable, Text } from './controls';
 import { useI18n } from './i18n';
 import { Icon } from './Icon';
 import { useWindowMetrics } from './platformHooks';
+import { screenHeadingMark, screenHeadingTextMark } from './screenFocus';
 import type { Theme } from './theme';
 
 export interface ScreenHeadingProps {
@@ -34,6 +35,7 @@ export function ScreenHeading({ t, habit, habitIcon, context, title, onHabitPres
   if (contextIcon && habit) {
     const name = (
       <Text
+        {...(onHabitPress ? null : screenHeadingTextMark)}
         accessibilityRole={onHabitPress ? undefined : 'header'}
         accessibilityLabel={tr(habit)}
         numberOfLines={1}
@@ -50,6 +52,7 @@ export function ScreenHeading({ t, habit, habitIcon, context, title, onHabitPres
         </View>
         {onHabitPress ? (
           <Pressable
+            {...screenHeadingMark}
             accessibilityRole="button"
             accessibilityLabel={editLabel}
             onPress={onHabitPress}
@@ -70,6 +73,7 @@ export function ScreenHeading({ t, habit, habitIcon, context, title, onHabitPres
   const standing = habit ? 'habit' : 'title';
   const text = (
     <Text
+      {...(onHabitPress && habit ? null : screenHeadingTextMark)}
       accessibilityRole={onHabitPress && habit ? undefined : 'header'}
       numberOfLines={2}
       style={[standing === 'habit' ? styles.habitTitle : styles.title, styles.shrink, { color: t.text }]}
@@ -82,6 +86,7 @@ export function ScreenHeading({ t, habit, habitIcon, context, title, onHabitPres
     <View style={[styles.titleRow, { height: rowHeight, marginTop: title && !habit ? -7 : -4 }]}>
       {onHabitPress && habit ? (
         <Pressable
+          {...screenHeadingMark}
           accessibilityRole="button"
           accessibilityLabel={editLabel}
           onPress={onHabitPress}

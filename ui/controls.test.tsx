@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../model/languages';
-import { Pressable, Switch, Text } from './controls';
+import { Pressable, Switch, Text, type PressableProps } from './controls';
 import { I18nProvider, useI18n } from './i18n';
 
 function inLanguage(language: LanguageCode, node: React.ReactNode) {
@@ -74,6 +74,51 @@ describe('Pressable', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Pressable touch margin', () => {
+  /** The margin box a press lands on, its offsets and whether it takes pointer events. */
+  function margin(hitSlop: PressableProps['hitSlop'], disabled = false) {
+    const onPress = vi.fn();
+    render(
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Alle"
+        hitSlop={hitSlop}
+        disabled={disabled}
+        onPress={onPress}
+      >
+        <Text>Alle</Text>
+      </Pressable>,
+    );
+    const control = screen.getByRole('button', { name: 'Alle' });
+    const box = control.querySelector('[aria-hidden="true"]');
+    if (!box) return { onPress, control, box };
+    const style = getComputedStyle(box);
+    const sides = [style.top, style.bottom, style.left, style.right];
+    return { onPress, control, box, sides, position: style.position, pointer: style.pointerEvents };
+  }
+
+  it.each([
+    ['6 above and below', { top: 6, bottom: 6 }, ['-6px', '-6px', '0px', '0px']],
+    ['12 on every side', 12, ['-12px', '-12px', '-12px', '-12px']],
+    ['14 above and below', { top: 14, bottom: 14 }, ['-14px', '-14px', '0px', '0px']],
+  ] as const)('reaches %s as a box of its own that passes presses on', (_name, hitSlop, sides) => {
+    const found = margin(hitSlop);
+    expect(found.position).toBe('absolute');
+    expect(found.sides).toEqual(sides);
+    fireEvent.click(found.box!);
+    expect(found.onPress).toHaveBeenCalledTimes(1);
+    expect(found.control.textContent).toBe('Alle');
+  });
+
+  it('adds no box without a margin, and a disabled control’s box lets the pointer pass', () => {
+    expect(margin(undefined).box).toBeNull();
+    cleanup();
+    expect(margin({ top: 0, bottom: 0 }).box).toBeNull();
+    cleanup();
+    expect(margin(6, true).pointer).toBe('none');
   });
 });
 

@@ -8,9 +8,10 @@ import {
   type PressableProps as PlatformPressableProps,
   type SwitchProps as PlatformSwitchProps,
   type TextProps as PlatformTextProps,
+  type ViewStyle,
 } from 'react-native';
 import type { LanguageCode } from '../model/languages';
-import { toggleState } from './ariaState';
+import { hiddenFromReaders, toggleState } from './ariaState';
 import { onGreenInk } from './colors';
 import { useLanguage } from './i18n';
 import { translate } from './translate';
@@ -39,15 +40,56 @@ export function Text({ children, ...props }: TextProps) {
 
 export type PressableProps = PlatformPressableProps & RefAttributes<View>;
 
-/** The platform's pressable control with its accessibility label in the active language. */
-export function Pressable({ accessibilityLabel, accessibilityState, ...props }: PressableProps) {
+type HitSlop = PlatformPressableProps['hitSlop'];
+
+/** The touch margin as a box reaching beyond the control on each side, or null for none. */
+export function touchMargin(hitSlop: HitSlop): ViewStyle | null {
+  if (hitSlop == null) return null;
+  const {
+    top = 0,
+    bottom = 0,
+    left = 0,
+    right = 0,
+  } = typeof hitSlop === 'number'
+    ? { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop }
+    : hitSlop;
+  if (top === 0 && bottom === 0 && left === 0 && right === 0) return null;
+  return { position: 'absolute', top: -top, bottom: -bottom, left: -left, right: -right };
+}
+
+/**
+ * The platform's pressable control with its accessibility label in the active language. The browser knows
+ * no `hitSlop`, so the margin is real layout: a transparent box inside the control that reaches beyond it
+ * and passes its presses to the control, for mouse, pen and touch alike, while the drawing stays where it is.
+ */
+export function Pressable({ accessibilityLabel, accessibilityState, children, ...props }: PressableProps) {
   const language = useLanguage();
+  const margin = touchMargin(props.hitSlop);
+  const marginBox = margin ? (
+    <View {...hiddenFromReaders} style={[margin, props.disabled ? styles.inert : null]} />
+  ) : null;
   return (
     <PlatformPressable
       {...props}
       {...toggleState(props.accessibilityRole, accessibilityState)}
       accessibilityLabel={translatedLabel(accessibilityLabel, language)}
-    />
+    >
+      {!marginBox ? (
+        children
+      ) : typeof children === 'function' ? (
+        (state) => (
+          <>
+            {marginBox}
+            {children(state)}
+          </>
+        )
+      ) : (
+        <>
+          {marginBox}
+          {children}
+        </>
+      )}
+    </PlatformPressable>
   );
 }
 
@@ -99,6 +141,7 @@ export function Switch({ accessibilityLabel, ...props }: SwitchProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44 },
   disabled: { opacity: 0.5 },
+  inert: { pointerEvents: 'none' },
   badge: { borderRadius: 5, paddingHorizontal: 4, paddingVertical: 2 },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { habitMint } from '../ui/HabitControls';
 import { Icon } from '../ui/Icon';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
+import { useTabKeys } from '../ui/tabKeys';
 import { buttonLabel, neutralControl, type Theme } from '../ui/theme';
 import type { CaptureActions, NoteDraft } from './captureActions';
 import { HabitChartSettingsDialog } from './ChartSettings';
@@ -75,29 +76,34 @@ export function HabitViewMenu({
   views?: ReadonlySet<HabitView>;
 }) {
   const withIcons = useWindowMetrics().width >= iconWidth;
+  const shown = workspaceTabs.filter((tab) => views.has(tab.view));
+  const keys = useTabKeys(
+    shown.map((tab) => tab.view),
+    view,
+    onChange,
+  );
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {workspaceTabs
-        .filter((tab) => views.has(tab.view))
-        .map((tab) => {
-          const selected = tab.view === view;
-          const ink = selected ? onGreenInk : t.text;
-          return (
-            <Pressable
-              key={tab.view}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              onPress={() => onChange(tab.view)}
-              style={[styles.tab, { backgroundColor: selected ? habitMint : neutralControl(t) }]}
-            >
-              {withIcons ? <Icon name={tab.icon} size={18} color={ink} /> : null}
-              <Text numberOfLines={1} style={[buttonLabel, styles.tabLabel, { color: ink }]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+    <View style={styles.tabs} accessibilityRole="tablist" {...keys.list}>
+      {shown.map((tab) => {
+        const selected = tab.view === view;
+        const ink = selected ? onGreenInk : t.text;
+        return (
+          <Pressable
+            key={tab.view}
+            {...keys.tab(tab.view)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(tab.view)}
+            style={[styles.tab, { backgroundColor: selected ? habitMint : neutralControl(t) }]}
+          >
+            {withIcons ? <Icon name={tab.icon} size={18} color={ink} /> : null}
+            <Text numberOfLines={1} style={[buttonLabel, styles.tabLabel, { color: ink }]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
