@@ -160,6 +160,17 @@ describe('every control by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('quick-wasser').waitFor();
     expect(await focused(page)).toBe('button: Globale Einstellungen');
+
+    // From the add sheet, which closes as the screen opens: back to the button that opened the sheet.
+    await pressTo(page, 'button: Neuen Habit anlegen');
+    await page.keyboard.press('Enter');
+    await pressTo(page, 'button: Aus Vorlage wählen');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('heading: Vorlagen & Archiv');
+    await screenshot(page, 'reach-archive-heading-focused-light');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+    expect(await focused(page)).toBe('button: Neuen Habit anlegen');
     expect(errors).toEqual([]);
     await context.close();
   });

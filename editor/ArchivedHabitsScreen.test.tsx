@@ -147,6 +147,18 @@ describe('ArchivedHabitsScreen', () => {
     expect(screen.getByText('Keine archivierten Habits.')).toBeTruthy();
   });
 
+  it('switches its tabs with the arrow keys, as tabs do on the web', () => {
+    mount({ state: documentWith([shelved('read', 'Lesen')]) });
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    act(() => tab('Vorlagen').focus());
+    fireEvent.keyDown(tab('Vorlagen'), { key: 'ArrowRight' });
+    expect(tab('Mein Archiv').getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(tab('Mein Archiv'));
+    expect(screen.getByText('Lesen')).toBeTruthy();
+    fireEvent.keyDown(tab('Mein Archiv'), { key: 'Home' });
+    expect(tab('Vorlagen').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('at 20 active habits blocks what would add one, on both tabs', () => {
     mount({ state: documentWith([...active(20), shelved('read', 'Lesen')]) });
     expect(

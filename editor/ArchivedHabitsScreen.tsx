@@ -15,6 +15,7 @@ import { HButton, hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { ScreenHeading } from '../ui/ScreenHeading';
+import { useTabKeys } from '../ui/tabKeys';
 import { appIconGreen, type Theme } from '../ui/theme';
 
 export const archiveTitle = 'Vorlagen & Archiv';
@@ -60,6 +61,7 @@ export function ArchivedHabitsScreen({
   const [chips, setChips] = useState(true);
   const [pending, setPending] = useState<PendingDeletion | null>(null);
   const onTemplates = tab === 'Vorlagen';
+  const tabKeys = useTabKeys(tabs, tab, setTab);
   useHeaderCategoryFilter(chips, () => setChips((shown) => !shown), busy, onTemplates);
 
   const habits = entries(state);
@@ -80,12 +82,13 @@ export function ArchivedHabitsScreen({
   return (
     <View style={[hu.page, { backgroundColor: t.bg }]}>
       <ScreenHeading t={t} title={archiveTitle} />
-      <View style={styles.tabs} role="tablist">
+      <View style={styles.tabs} role="tablist" {...tabKeys.list}>
         {tabs.map((name) => {
           const selected = tab === name;
           return (
             <Pressable
               key={name}
+              {...tabKeys.tab(name)}
               accessibilityRole="tab"
               accessibilityLabel={name}
               accessibilityState={{ selected }}

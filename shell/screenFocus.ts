@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { focusControl, focusedControl, focusScreenHeading, type FocusedControl } from '../ui/screenFocus';
+import {
+  dialogHoldingFocus,
+  focusControl,
+  focusedControl,
+  focusScreenHeading,
+  type FocusedControl,
+} from '../ui/screenFocus';
 
 /** A screen left for another, with the control that held the focus when it was left. */
 export interface Stop<T> {
@@ -25,18 +31,22 @@ export function focusStep<T>(
 /**
  * Moves the keyboard focus with the screens shown inside `frame`: to the new screen's heading, and back to
  * the control that opened a screen on the way back to it, where that control (or its redrawn successor) is
- * still there.
+ * still there. A screen opened from a dialog that has gone since returns the focus to what opened the dialog.
  */
 export function useScreenFocus(screen: string, frame: RefObject<unknown>) {
   const memory = useRef({
     screen,
-    stops: [] as Stop<FocusedControl>[],
+    stops: [] as Stop<FocusedControl[]>[],
     focused: null as FocusedControl | null,
+    beneath: null as FocusedControl | null,
   });
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
     const remember = (event: FocusEvent) => {
-      if (event.target instanceof Element) memory.current.focused = focusedControl(event.target);
+      if (!(event.target instanceof Element)) return;
+      const control = focusedControl(event.target);
+      memory.current.focused = control;
+      if (!event.target.closest('[aria-modal="true"]')) memory.current.beneath = control;
     };
     document.addEventListener('focusin', remember);
     return () => document.removeEventListener('focusin', remember);
@@ -44,11 +54,27 @@ export function useScreenFocus(screen: string, frame: RefObject<unknown>) {
   useLayoutEffect(() => {
     const held = memory.current;
     if (screen === held.screen) return;
-    const step = focusStep(held.stops, held.screen, screen, held.focused);
+    const openers = [held.focused, held.beneath].filter((control) => control !== null);
+    const step = focusStep(held.stops, held.screen, screen, openers);
     held.screen = screen;
     held.stops = step.stops;
     const within = frame.current;
-    if (!(within instanceof Element)) return;
-    if (!step.opener || !focusControl(step.opener, within)) focusScreenHeading(within);
+    if (!(within instanceof Element)) return undefined;
+    const move = () => {
+      if (!step.opener?.some((control) => focusControl(control, within))) focusScreenHeading(within);
+    };
+    // A dialog that closes with the move (the add sheet's choices) keeps its hold on the focus until it has
+    // faded out, and would take the focus straight back; the focus moves once the dialog is gone.
+    const dialog = dialogHoldingFocus();
+    if (!dialog) {
+      move();
+      return undefined;
+    }
+    const wait = setInterval(() => {
+      if (dialog.isConnected) return;
+      clearInterval(wait);
+      move();
+    }, 50);
+    return () => clearInterval(wait);
   }, [screen, frame]);
 }

@@ -55,3 +55,9 @@ export function focusControl(control: FocusedControl, within: Element): boolean 
   );
   return successor !== undefined && focus(successor);
 }
+
+/** The dialog that holds the focus, if one does. */
+export function dialogHoldingFocus(): Element | null {
+  if (typeof document === 'undefined') return null;
+  return document.activeElement?.closest('[aria-modal="true"]') ?? null;
+}
