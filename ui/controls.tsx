@@ -43,7 +43,7 @@ export type PressableProps = PlatformPressableProps & RefAttributes<View>;
 type HitSlop = PlatformPressableProps['hitSlop'];
 
 /** The touch margin as a box reaching beyond the control on each side, or null for none. */
-export function touchMargin(hitSlop: HitSlop): ViewStyle | null {
+function touchMargin(hitSlop: HitSlop): ViewStyle | null {
   if (hitSlop == null) return null;
   const {
     top = 0,
