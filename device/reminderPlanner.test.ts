@@ -127,15 +127,23 @@ describe('nextReminderBatches', () => {
     expect(days(daily).at(-1)).toBe(new Date(2025, 2, 6).toDateString());
   });
 
-  it('keeps wall-clock times across the change to summer time', () => {
-    const state = doc([habit('a', { times: ['02:30', '09:00'] })]);
-    const events = nextReminderBatches(state, new Date(2025, 2, 29, 12).getTime(), 4);
-    expect(events.map((event) => new Date(event.at).toString().slice(4, 21))).toEqual([
-      'Mar 30 2025 03:30',
-      'Mar 30 2025 09:00',
-      'Mar 31 2025 02:30',
-      'Mar 31 2025 09:00',
-    ]);
+  it.each([
+    [
+      'from the day before at noon',
+      ['02:30', '09:00'],
+      new Date(2025, 2, 29, 12),
+      ['Mar 30 2025 03:30', 'Mar 30 2025 09:00', 'Mar 31 2025 02:30', 'Mar 31 2025 09:00'],
+    ],
+    [
+      'from the night before, at 23:30',
+      ['09:00'],
+      new Date(2026, 2, 28, 23, 30),
+      ['Mar 29 2026 09:00', 'Mar 30 2026 09:00', 'Mar 31 2026 09:00'],
+    ],
+  ])('keeps wall-clock times across the change to summer time, %s', (_, times, from, expected) => {
+    const state = doc([habit('a', { times })]);
+    const events = nextReminderBatches(state, from.getTime(), expected.length);
+    expect(events.map((event) => new Date(event.at).toString().slice(4, 21))).toEqual(expected);
   });
 
   it('cuts to the earliest events, dropping the last days first', () => {

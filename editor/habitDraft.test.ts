@@ -71,6 +71,10 @@ describe('the leave decision and the saved record', () => {
     expect('categoryId' in savedRecord({ ...draft, categoryIds: [] }, false)).toBe(false);
   });
 
+  it('keeps an archived habit archived when it is saved without the archive choice', () => {
+    expect(savedRecord({ ...draft, archived: true }, false).archived).toBe(true);
+  });
+
   it('starts a new habit as a counter of "Mal" without icon in the app green', () => {
     expect(newHabitDraft(0)).toMatchObject({
       type: 'habit',

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeFiles } from '../platform/files.node';
 import { createMemoryPicker, type MemoryPicker } from '../platform/picker';
 import { createMemoryShare, shareUnavailable, type MemoryShareSheet } from '../platform/share';
-import { createCsvFiles, MAX_PICKED_CSV_BYTES, pickCsvRefusal, type CsvFiles } from './csvFiles';
+import { createCsvFiles, pickCsvRefusal, type CsvFiles } from './csvFiles';
 
 let base: string;
 let share: MemoryShareSheet;
@@ -35,6 +35,8 @@ afterEach(async () => {
 });
 
 const content = '\uFEFF"Datum"\r\n';
+// 20 MB, the largest file that may be attached.
+const limit = 20_971_520;
 
 describe('writing and sharing', () => {
   it('writes the text as UTF-8 with its mark into the cache and shares it as text/csv', async () => {
@@ -85,15 +87,9 @@ describe('re-attaching a picked file', () => {
 
   it.each([
     ['another ending', { name: 'export.txt', content: 'a' }],
-    ['a reported size over 20 MB', { name: 'a.csv', content: 'a', size: MAX_PICKED_CSV_BYTES + 1 }],
-    [
-      'no reported size and a real size over 20 MB',
-      { name: 'a.csv', content: new Uint8Array(MAX_PICKED_CSV_BYTES + 1) },
-    ],
-    [
-      'a reported size below the real one',
-      { name: 'a.csv', content: new Uint8Array(MAX_PICKED_CSV_BYTES + 1), size: 10 },
-    ],
+    ['a reported size over 20 MB', { name: 'a.csv', content: 'a', size: 20_971_521 }],
+    ['no reported size and a real size over 20 MB', { name: 'a.csv', content: new Uint8Array(20_971_521) }],
+    ['a reported size below the real one', { name: 'a.csv', content: new Uint8Array(20_971_521), size: 10 }],
   ])('refuses a file with %s and removes its copy', async (_case, pick) => {
     picker.queue.push(pick);
     await expect(csv.pickOriginalCsv()).rejects.toThrow(pickCsvRefusal);
@@ -101,7 +97,7 @@ describe('re-attaching a picked file', () => {
   });
 
   it('accepts a file of exactly 20 MB without a reported size', async () => {
-    picker.queue.push({ name: 'a.csv', content: new Uint8Array(MAX_PICKED_CSV_BYTES).fill(0x61) });
-    expect((await csv.pickOriginalCsv())?.length).toBe(MAX_PICKED_CSV_BYTES);
+    picker.queue.push({ name: 'a.csv', content: new Uint8Array(limit).fill(0x61) });
+    expect((await csv.pickOriginalCsv())?.length).toBe(limit);
   });
 });

@@ -6,7 +6,14 @@ import type { Activity } from '../model/habits';
 import type { AppState, Completion, Session } from '../model/state';
 import { colorHex as hex, createRecordingPdf, type RecordingPdf } from '../platform/pdf.recording';
 import { pdfText, renderPage, screenshotFolder } from '../platform/pdfProbe.node';
-import { createHabitMonthPdf, footerNote, monthAmountText, ringArc, weekColors } from './habitMonthPdf';
+import {
+  createHabitMonthPdf,
+  footerNote,
+  monthAmountText,
+  monthPercent,
+  ringArc,
+  weekColors,
+} from './habitMonthPdf';
 import { reportAssetsFromDisk } from './reportTestAssets';
 import { reportState, timedHabit } from './reportTestState';
 
@@ -292,15 +299,15 @@ describe('habit-month report layout', () => {
     state.completions!.push(log('Wasser', march(2), { units: 1234.5, targetUnits: 8, progress: 100 }));
     const built = report(state);
     const doc = await recorded(built);
-    const total = built.total;
     expect(textAt(doc, 'März 2026')).toMatchObject({ x: 44, y: 88, size: 19, font: 'Manrope-ExtraBold' });
-    expect(textAt(doc, `${Math.round((total.done * 100) / total.planned)} %`)).toMatchObject({
+    // 9 of 60 planned days done.
+    expect(textAt(doc, '15 %')).toMatchObject({
       x: 44,
       y: 113,
       size: 33,
       color: '#156046',
     });
-    const counts = textAt(doc, `${total.done} / ${total.planned}`)!;
+    const counts = textAt(doc, '9 / 60')!;
     expect(counts.x + counts.width).toBeCloseTo(221, 9);
     const rowTexts = (j: number) => doc.texts(0).filter((call) => call.y === 268 + 18 * j + 4);
     expect(rowTexts(0).map((call) => call.text)).toEqual(['Laufen ?', '30 min', '90:30 min']);
@@ -388,7 +395,16 @@ describe('habit-month report layout', () => {
   });
 });
 
-describe('habit-month amounts', () => {
+describe('habit-month figures', () => {
+  it.each([
+    [2, 3, '67 %'],
+    [1, 3, '33 %'],
+    [1, 8, '13 %'],
+    [0, 0, '–'],
+  ])('writes %i of %i planned days as %s', (done, planned, text) => {
+    expect(monthPercent({ done, planned, partial: 0, open: planned - done })).toBe(text);
+  });
+
   const row = (type: 'activity' | 'habit', amount: number | null) =>
     ({ habit: { type }, amount }) as unknown as HabitMonthReport['rows'][number];
   it.each([

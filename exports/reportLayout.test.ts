@@ -61,6 +61,19 @@ describe('page order and page breaks', { timeout: slow }, () => {
     expect(grid.map((line) => line.y1)).toEqual([650, 650 - 94 / 3, 650 - (2 * 94) / 3, 556]);
   });
 
+  it('puts four habit cards on an analysis page: five habits give two, the fifth on the second', async () => {
+    const habits = Array.from({ length: 5 }, (_, i) => timedHabit(`h${i}`, { name: `Habit ${i + 1}` }));
+    const state = reportState(habits, { sessions: june('h0', [1, 2]) });
+    const ids = habits.map((habit) => habit.id);
+    const { pagesOf, texts } = await draw(state, '2026-06-01', '2026-06-10', ids, noExtensions);
+    const [first, second] = pagesOf('Aktivitätsanalyse');
+    expect(pagesOf('Aktivitätsanalyse')).toHaveLength(2);
+    expect(texts(first)).toEqual(expect.arrayContaining(['Habit 1', 'Habit 4']));
+    expect(texts(first)).not.toContain('Habit 5');
+    expect(texts(second)).toContain('Habit 5');
+    expect(texts(second)).not.toContain('Habit 4');
+  });
+
   it('shows no next-page hint on the last analysis page without the monthly comparison', async () => {
     const state = reportState([timedHabit('a')], { sessions: june('a', [1]) });
     const { pagesOf, texts } = await draw(state, '2026-06-01', '2026-06-10', ['a'], noExtensions);

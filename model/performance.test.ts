@@ -116,7 +116,9 @@ describe('recentActivityTotals', () => {
         fc.array(edit, { maxLength: 4 }),
         fc.integer({ min: 0, max: 34 }),
         fc.option(segment, { nil: undefined }),
-        (sessions, edits, firstOffset, running) => {
+        // The running session may be another habit's: it adds nothing to this one.
+        fc.constantFrom('run', 'read'),
+        (sessions, edits, firstOffset, running, runningKind) => {
           const now = dayOf(35).getTime();
           const state = doc({
             sessions: sessions.map((segments, i) => ({ ...session('run', ...segments), id: `s${i}` })),
@@ -126,7 +128,7 @@ describe('recentActivityTotals', () => {
               durationMs,
               editedAt: dayOf(offset).getTime() + hour * HOUR,
             })),
-            active: running ? stopwatch([running], now - HOUR) : null,
+            active: running ? { ...stopwatch([running], now - HOUR), kind: runningKind } : null,
           });
           const first = key(dayOf(firstOffset));
           // The recent totals first: once the whole history is worked out, they are read from it.

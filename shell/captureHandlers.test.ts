@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createBackup, readBackup } from '../exports/backups';
 import type { AppState } from '../model/state';
 import { NOTE_PAUSE_MS } from './captureHandlers';
 import { closedMessage } from './stateStore';
@@ -20,13 +21,15 @@ const fixture = () =>
     { type: 'habit', captureMethod: 'yesNo', habitTarget: 1 },
     { type: 'habit', captureMethod: 'input', habitTarget: 10, counterUnit: 'km' },
     { type: 'activity', captureMethod: 'stopwatch' },
+    { type: 'activity', captureMethod: 'stopwatch', archived: true },
   );
-const [stopwatch, pomodoro, yesNo, input, otherStopwatch] = [
+const [stopwatch, pomodoro, yesNo, input, otherStopwatch, archivedStopwatch] = [
   'habit-1',
   'habit-2',
   'habit-3',
   'habit-4',
   'habit-5',
+  'habit-6',
 ];
 
 async function start() {
@@ -65,6 +68,11 @@ describe('session handlers', () => {
       'Es läuft bereits eine andere Aktivität.',
     ],
     ['a yes/no habit on the stopwatch', async (h) => h.root.capture.toggle(yesNo, ''), 'Ungültiger Eintrag.'],
+    [
+      'a stopwatch of an archived habit',
+      async (h) => h.root.capture.toggle(archivedStopwatch, ''),
+      'Ungültiger Eintrag.',
+    ],
     ['a typed amount of 0', async (h) => h.root.capture.onInput(input, 0, ''), 'Ungültige Menge.'],
     [
       'a note over 300 characters',
@@ -104,6 +112,16 @@ describe('session handlers', () => {
     expect(h.latest().active?.pomodoro).toMatchObject({ phase: 'focus', round: 3 });
     expect(await h.root.capture.onDiscard(pomodoro)).toBe(true);
     expect(h.latest()).toMatchObject({ active: null, sessions });
+  });
+
+  it('discards a running stopwatch without storing anything', async () => {
+    const h = await start();
+    const sessions = h.latest().sessions;
+    await h.root.capture.toggle(stopwatch, 'Lauf');
+    vi.setSystemTime(now + 5 * minute);
+    expect(await h.root.capture.onDiscard(stopwatch)).toBe(true);
+    expect(h.latest()).toMatchObject({ active: null, sessions });
+    expect(storedDocument(h.folder)?.sessions).toEqual(sessions);
   });
 
   it('finishes a pomodoro after catching up its passed focus end, with the bell', async () => {
@@ -285,6 +303,18 @@ describe('day-note drafts', () => {
     h.root.stop();
     await vi.advanceTimersByTimeAsync(NOTE_PAUSE_MS * 2);
     expect(h.saves.length).toBe(saves);
+  });
+
+  it('drops a draft whose save waited behind a restore of another document', async () => {
+    const h = await start();
+    const preview = readBackup(createBackup(h.latest(), now).content, 'backup.json', now);
+    h.root.capture.onDraft(stopwatch, draft('Vor dem Einspielen'));
+    const restoring = h.root.data.restoreBackup(preview);
+    h.root.capture.captureActionsFor(stopwatch).onSaveNote();
+    expect(await restoring).toBe(true);
+    await h.root.capture.settled();
+    expect(dayNotes(h.latest())).toEqual([]);
+    expect(dayNotes(storedDocument(h.folder)!)).toEqual([]);
   });
 
   it('saves at once when the note field loses focus', async () => {

@@ -183,6 +183,13 @@ describe('HabitCard status line', () => {
       '15 / 30 min · Läuft',
       '50%',
     ],
+    [
+      'a stopwatch while another habit’s runs',
+      timed('Lesen', { dailyMinutes: 20 }),
+      { active: { id: 's', kind: 'Laufen', segments: [], runningSince: now - 15 * 60_000 } },
+      '0 / 20 min',
+      '0%',
+    ],
   ] as const)('%s', (_name, shown, fields, text, width) => {
     card(shown, documentWith([shown], fields as unknown as Partial<AppState>));
     expect(screen.getByText(text)).toBeTruthy();
