@@ -9,27 +9,30 @@ const now = new Date(2026, 5, 15, 10, 0).getTime();
 onRootClock(now);
 
 const minute = 60_000;
+const pomodoroFields = {
+  type: 'activity',
+  captureMethod: 'pomodoro',
+  pomodoro: { focusMinutes: 1, breakMinutes: 1, longBreakMinutes: 1, rounds: 3 },
+} as const;
 const fixture = () =>
   documentWith(
     now,
     { type: 'activity', captureMethod: 'stopwatch', dailyMinutes: 20 },
-    {
-      type: 'activity',
-      captureMethod: 'pomodoro',
-      pomodoro: { focusMinutes: 1, breakMinutes: 1, longBreakMinutes: 1, rounds: 3 },
-    },
+    pomodoroFields,
     { type: 'habit', captureMethod: 'yesNo', habitTarget: 1 },
     { type: 'habit', captureMethod: 'input', habitTarget: 10, counterUnit: 'km' },
     { type: 'activity', captureMethod: 'stopwatch' },
     { type: 'activity', captureMethod: 'stopwatch', archived: true },
+    { ...pomodoroFields, archived: true },
   );
-const [stopwatch, pomodoro, yesNo, input, otherStopwatch, archivedStopwatch] = [
+const [stopwatch, pomodoro, yesNo, input, otherStopwatch, archivedStopwatch, archivedPomodoro] = [
   'habit-1',
   'habit-2',
   'habit-3',
   'habit-4',
   'habit-5',
   'habit-6',
+  'habit-7',
 ];
 
 async function start() {
@@ -67,10 +70,20 @@ describe('session handlers', () => {
       async (h) => h.root.capture.toggle(otherStopwatch, ''),
       'Es läuft bereits eine andere Aktivität.',
     ],
+    [
+      'a pomodoro while another habit is paused',
+      async (h) => h.root.capture.toggle(pomodoro, ''),
+      'Es läuft bereits eine andere Aktivität.',
+    ],
     ['a yes/no habit on the stopwatch', async (h) => h.root.capture.toggle(yesNo, ''), 'Ungültiger Eintrag.'],
     [
       'a stopwatch of an archived habit',
       async (h) => h.root.capture.toggle(archivedStopwatch, ''),
+      'Ungültiger Eintrag.',
+    ],
+    [
+      'a pomodoro of an archived habit',
+      async (h) => h.root.capture.toggle(archivedPomodoro, ''),
       'Ungültiger Eintrag.',
     ],
     ['a typed amount of 0', async (h) => h.root.capture.onInput(input, 0, ''), 'Ungültige Menge.'],
@@ -217,21 +230,29 @@ describe('day-note drafts', () => {
     expect(dayNotes(h.latest()).map((note) => note.note)).toEqual(['Text']);
   });
 
-  it('stores a draft typed just before a finish in the same change, and nothing more later', async () => {
-    const h = await start();
-    await h.root.capture.toggle(stopwatch, '');
-    vi.setSystemTime(now + minute);
-    h.root.capture.onDraft(stopwatch, draft('Gut gelaufen'));
-    const savesBefore = h.saves.length;
-    expect(await h.root.capture.onFinish(stopwatch, '')).toBe(true);
-    expect(h.saves.length).toBe(savesBefore + 1);
-    expect(dayNotes(h.latest())).toEqual([
-      { activityId: stopwatch, day: '2026-06-15', note: 'Gut gelaufen' },
-    ]);
-    expect(h.latest().sessions.at(-1)?.kind).toBe(stopwatch);
-    await vi.advanceTimersByTimeAsync(NOTE_PAUSE_MS * 2);
-    expect(h.saves.length).toBe(savesBefore + 1);
-  });
+  it.each([
+    ['finish', 1],
+    ['discard', 0],
+  ])(
+    'stores a draft typed just before a %s in the same change, and nothing more later',
+    async (end, kept) => {
+      const h = await start();
+      await h.root.capture.toggle(stopwatch, '');
+      vi.setSystemTime(now + minute);
+      h.root.capture.onDraft(stopwatch, draft('Gut gelaufen'));
+      const savesBefore = h.saves.length;
+      const ended =
+        end === 'finish' ? h.root.capture.onFinish(stopwatch, '') : h.root.capture.onDiscard(stopwatch);
+      expect(await ended).toBe(true);
+      expect(h.saves.length).toBe(savesBefore + 1);
+      expect(dayNotes(h.latest())).toEqual([
+        { activityId: stopwatch, day: '2026-06-15', note: 'Gut gelaufen' },
+      ]);
+      expect(h.latest().sessions.filter((session) => session.kind === stopwatch)).toHaveLength(kept);
+      await vi.advanceTimersByTimeAsync(NOTE_PAUSE_MS * 2);
+      expect(h.saves.length).toBe(savesBefore + 1);
+    },
+  );
 
   it('does not save a draft of a habit archived in the meantime', async () => {
     const h = await start();

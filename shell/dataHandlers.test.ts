@@ -13,6 +13,7 @@ import { fitsInBackup } from '../exports/backups';
 import { createActivityCsv } from '../exports/csv';
 import { createCsvFiles } from '../exports/csvFiles';
 import { csvTooLargeToKeep } from '../exports/exportMessages';
+import { NOTE_PAUSE_MS } from './captureHandlers';
 import type { CsvExports } from './services';
 import { documentWith, loaded, storedDocument, tempFolder, onRootClock } from './testing/rootHarness';
 
@@ -175,7 +176,11 @@ describe('habit and settings handlers', () => {
     expect(h.root.latestState()).toBe(running);
     h.root.closeMessage();
     await h.root.capture.onDiscard('habit-2');
+    // A day note still inside its typing pause goes with the history instead of coming back after it.
+    h.root.capture.onDraft('habit-2', { day: '2026-06-15', note: 'neu' });
     expect(await h.root.data.deleteHabitHistory('habit-2')).toBe(true);
+    await vi.advanceTimersByTimeAsync(NOTE_PAUSE_MS);
+    await h.root.capture.settled();
     const after = h.root.latestState()!;
     expect(after.sessions).toEqual([]);
     expect(after.dailyActivityNotes).toEqual([]);

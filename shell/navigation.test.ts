@@ -5,7 +5,13 @@ import { documentWith, loaded, onRootClock } from './testing/rootHarness';
 const now = new Date(2026, 5, 15, 10, 0).getTime();
 onRootClock(now);
 
-const [stopwatch, pomodoro, input, archived] = ['habit-1', 'habit-2', 'habit-3', 'habit-4'];
+const [stopwatch, pomodoro, input, archived, archivedPomodoro] = [
+  'habit-1',
+  'habit-2',
+  'habit-3',
+  'habit-4',
+  'habit-5',
+];
 
 async function start() {
   const h = await loaded(
@@ -15,6 +21,7 @@ async function start() {
       { type: 'activity', captureMethod: 'pomodoro' },
       { type: 'habit', captureMethod: 'input' },
       { type: 'activity', captureMethod: 'stopwatch', archived: true },
+      { type: 'activity', captureMethod: 'pomodoro', archived: true },
     ),
   );
   const nav = h.root.navigation;
@@ -77,6 +84,20 @@ describe('moves', () => {
       });
     }
     h.nav.closeEditor();
+    expect(h.place()).toMatchObject({ ...expected, manage: false });
+  });
+
+  it.each([
+    ['the month view of a habit', true, { tab: 'stats', selected: stopwatch, view: 'month' }],
+    ['the home list', false, { tab: 'today', selected: null }],
+  ])('swipes back from the editor to %s it was opened from', async (_label, fromHabit, expected) => {
+    const h = await start();
+    if (fromHabit) {
+      h.nav.open(stopwatch);
+      h.nav.changeHabitView('month');
+    }
+    h.nav.editEntry(stopwatch);
+    h.nav.editorSwipeBack();
     expect(h.place()).toMatchObject({ ...expected, manage: false });
   });
 });
@@ -219,6 +240,7 @@ describe('swipe', () => {
     ['year', 1, 'day', 'today'],
     ['year', -1, 'history', 'stats'],
     ['month', -1, 'day', 'today'],
+    ['history', -1, 'month', 'stats'],
   ])('steps from %s in direction %i to %s', async (from, sign, to, tab) => {
     const h = await start();
     h.nav.open(stopwatch);
@@ -237,18 +259,44 @@ describe('swipe', () => {
     expect(h.place().selected).toBeNull();
   });
 
-  it('does nothing on a pomodoro habit’s panel or with a dialog open', async () => {
+  type Started = Awaited<ReturnType<typeof start>>;
+  it.each<[string, (h: Started) => void]>([
+    ['on a pomodoro habit’s panel', (h) => h.nav.open(pomodoro)],
+    ['with a message open', (h) => h.root.report(new Error('Fehler.'))],
+    ['with a chart dialog open', (h) => h.root.ui.setChartDialog(true)],
+    ['with the explanation open', (h) => h.root.ui.setExplain(true)],
+    ['with help open', (h) => h.nav.openHelp()],
+  ])('does nothing %s', async (_label, block) => {
     const h = await start();
-    h.nav.open(pomodoro);
-    expect(h.nav.focusing()).toBe(true);
-    h.nav.swipe(1);
-    expect(h.place().view).toBe('day');
     h.nav.open(stopwatch);
-    h.root.report(new Error('Fehler.'));
+    block(h);
     h.nav.swipe(1);
     expect(h.place().view).toBe('day');
-    h.root.closeMessage();
+  });
+
+  it('does nothing while an action runs, and steps again after it', async () => {
+    const h = await start();
+    h.nav.open(stopwatch);
+    let release!: () => void;
+    const held = h.root.act(() => new Promise<void>((resolve) => (release = resolve)));
+    h.nav.swipe(1);
+    expect(h.place().view).toBe('day');
+    release();
+    await held;
     h.nav.swipe(1);
     expect(h.place().view).toBe('month');
+  });
+
+  it.each<[string, boolean, string, boolean, RootValues['view']]>([
+    ['a pomodoro habit’s day view', true, pomodoro, true, 'day'],
+    ['a pomodoro habit opened from its statistics', false, pomodoro, false, 'day'],
+    ['a pomodoro habit’s month view', false, pomodoro, true, 'month'],
+    ['an archived pomodoro habit', false, archivedPomodoro, true, 'day'],
+    ['a stopwatch habit', false, stopwatch, true, 'day'],
+  ])('lets the pomodoro panel fill %s: %s', async (_label, focusing, habitId, timer, view) => {
+    const h = await start();
+    h.nav.open(habitId, timer);
+    h.nav.changeHabitView(view);
+    expect(h.nav.focusing()).toBe(focusing);
   });
 });
