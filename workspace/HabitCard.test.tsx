@@ -266,6 +266,20 @@ describe('HabitCard redraws', () => {
     ['a capture of another habit', read, applyHomeCapture(withWater, 'Wasser', now), now, true],
     ['a capture of this habit', water, applyHomeCapture(withWater, 'Wasser', now), now, false],
     ['a tick for the running habit', run, withWater, now + 60_000, false],
+    [
+      'a pause of the running habit',
+      run,
+      documentWith([run, read, water], {
+        active: {
+          id: 's',
+          kind: 'Laufen',
+          segments: [{ start: now - 15 * 60_000, end: now }],
+          runningSince: null,
+        },
+      }),
+      now,
+      false,
+    ],
     ['a new day', read, withWater, at('2026-03-28', 12), false],
   ])('%s: same figures %s', (_case, shown, after, time, same) => {
     expect(sameFigures(figures(withWater, shown), figures(after, shown, time))).toBe(same);
@@ -285,6 +299,31 @@ describe('HabitCard redraws', () => {
     expect(controls()).toEqual(['true', 'true', 'true', 'true']);
     view.rerender(<HabitCard {...base} habit={water} state={withWater} onEdit={() => {}} />);
     expect(controls()).toEqual([null, null, null, null]);
+  });
+
+  it('redraws for a new theme, a new list order and new callbacks, each alone', () => {
+    const ids = ['Laufen', 'Lesen', 'Wasser'];
+    const reordered = ['Wasser', 'Laufen', 'Lesen'];
+    const [first, second] = [vi.fn(), vi.fn()];
+    const shown = (fields: Partial<HabitCardProps>) => (
+      <HabitCard {...base} habit={water} state={withWater} visibleIds={ids} onReorder={first} {...fields} />
+    );
+    const view = render(shown({}));
+    const background = () => css(screen.getByTestId('habit-card-Wasser')).backgroundColor;
+    const moveDown = () =>
+      fireEvent.keyDown(screen.getByRole('button', { name: 'Habit verschieben: Wasser' }), {
+        key: 'ArrowDown',
+      });
+    const lightBackground = background();
+    view.rerender(shown({ t: dark }));
+    expect(background()).not.toBe(lightBackground);
+    view.rerender(shown({ t: dark, visibleIds: reordered }));
+    moveDown();
+    expect(first).toHaveBeenCalledExactlyOnceWith(reordered, 'Wasser', 'Laufen');
+    view.rerender(shown({ t: dark, visibleIds: reordered, onReorder: second }));
+    moveDown();
+    expect(second).toHaveBeenCalledOnce();
+    expect(first).toHaveBeenCalledOnce();
   });
 
   it('keeps the running card counting while the clock ticks', () => {
