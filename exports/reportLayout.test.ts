@@ -65,13 +65,45 @@ describe('page order and page breaks', { timeout: slow }, () => {
     const habits = Array.from({ length: 5 }, (_, i) => timedHabit(`h${i}`, { name: `Habit ${i + 1}` }));
     const state = reportState(habits, { sessions: june('h0', [1, 2]) });
     const ids = habits.map((habit) => habit.id);
-    const { pagesOf, texts } = await draw(state, '2026-06-01', '2026-06-10', ids, noExtensions);
+    const { pagesOf, texts, doc } = await draw(state, '2026-06-01', '2026-06-10', ids, noExtensions);
     const [first, second] = pagesOf('Aktivitätsanalyse');
     expect(pagesOf('Aktivitätsanalyse')).toHaveLength(2);
     expect(texts(first)).toEqual(expect.arrayContaining(['Habit 1', 'Habit 4']));
     expect(texts(first)).not.toContain('Habit 5');
     expect(texts(second)).toContain('Habit 5');
     expect(texts(second)).not.toContain('Habit 4');
+    // The fifth card keeps the fifth colour of the legend, not the first card's.
+    const cardDots = (page: number) => doc.callsOf('circle', page).filter((dot) => dot.radius === 3);
+    expect(cardDots(second)).toHaveLength(1);
+    expect(cardDots(first).map((dot) => dot.fill)).not.toContain(cardDots(second)[0].fill);
+  });
+
+  it('sets three cards in two columns, names their counts and puts the findings below the third', async () => {
+    const habits = ['a', 'b', 'c'].map((id) => timedHabit(id, { name: `Habit ${id}` }));
+    const state = reportState(habits, { sessions: [...june('a', [1]), ...june('b', [2, 3])] });
+    const { pagesOf, texts, find, doc } = await draw(
+      state,
+      '2026-06-01',
+      '2026-06-10',
+      ['a', 'b', 'c'],
+      noExtensions,
+    );
+    const [page] = pagesOf('Aktivitätsanalyse');
+    const dots = doc.callsOf('circle', page).filter((dot) => dot.radius === 3);
+    expect(dots.map((dot) => [dot.x, dot.y])).toEqual([
+      [54, 205],
+      [323, 205],
+      [54, 375],
+    ]);
+    expect(texts(page)).toEqual(
+      expect.arrayContaining([
+        '1 Einheit · 1 aktiver Tag',
+        '2 Einheiten · 2 aktive Tage',
+        '0 Einheiten · 0 aktive Tage',
+      ]),
+    );
+    expect(find(page, 'Was die Daten zeigen')?.y).toBe(550);
+    expect(texts(0)).toContain('3 ausgewählte Aktivitäten');
   });
 
   it('shows no next-page hint on the last analysis page without the monthly comparison', async () => {
@@ -179,12 +211,20 @@ describe('dashboard', { timeout: slow }, () => {
   });
 
   it.each([
-    ['26 weeks stay weekly', '2025-12-15', '2026-06-14', 'Dein Trainingsvolumen im Verlauf'],
-    ['27 weeks switch to months', '2025-12-08', '2026-06-14', 'Dein Trainingsvolumen je Monat'],
-  ])('%s', async (_name, start, end, title) => {
-    const { texts, report } = await draw(reportState([timedHabit('a')]), start, end, ['a'], noExtensions);
+    // Every fourth of 26 weeks is labelled, so that no more than eight labels share the axis.
+    ['26 weeks stay weekly', '2025-12-15', '2026-06-14', 'Dein Trainingsvolumen im Verlauf', 7],
+    ['27 weeks switch to months', '2025-12-08', '2026-06-14', 'Dein Trainingsvolumen je Monat', 7],
+  ])('%s', async (_name, start, end, title, labels) => {
+    const { texts, report, doc } = await draw(
+      reportState([timedHabit('a')]),
+      start,
+      end,
+      ['a'],
+      noExtensions,
+    );
     expect(texts(0)).toContain(title);
     expect(report.weeks.length).toBe(title.endsWith('Monat') ? 27 : 26);
+    expect(doc.texts(0).filter((text) => text.y === 660)).toHaveLength(labels);
   });
 
   it('names the units of one habit, sets its legend under the title and speaks of its active days', async () => {
@@ -217,6 +257,39 @@ describe('dashboard', { timeout: slow }, () => {
     );
   });
 
+  it.each([
+    ['a partial first week', '2026-06-03', '2026-06-14', 'Wochenbeginn (Montag) · Randwoche nur anteilig'],
+    [
+      'partial first and last weeks',
+      '2026-06-03',
+      '2026-06-10',
+      'Wochenbeginn (Montag) · Erste und letzte Woche nur anteilig',
+    ],
+    ['whole weeks', '2026-06-01', '2026-06-14', 'Wochenbeginn (Montag)'],
+  ])('captions the volume chart of %s', async (_label, start, end, caption) => {
+    const state = reportState([timedHabit('a')], { sessions: june('a', [4]) });
+    const { texts } = await draw(state, start, end, ['a'], noExtensions);
+    expect(texts(0)).toContain(caption);
+  });
+
+  it.each([
+    [
+      'compares the best month with a month before it that has time',
+      [...june('a', [2, 3]), session('a', at(2026, 5, 5, 9), 30)],
+      'Juni 2026 erreicht mit 6,0 Minuten je Kalendertag den höchsten Tagesdurchschnitt. Gegenüber Mai 2026 sind das 520,0 % mehr. Teilmonate sind vorläufige Ausschnitte und keine vollständigen Monatswerte.',
+    ],
+    [
+      'leaves the comparison out after a month without time',
+      june('a', [2, 3]),
+      'Juni 2026 erreicht mit 6,0 Minuten je Kalendertag den höchsten Tagesdurchschnitt. Teilmonate sind vorläufige Ausschnitte und keine vollständigen Monatswerte.',
+    ],
+  ])('%s in the findings', async (_label, sessions, findings) => {
+    const state = reportState([timedHabit('a')], { sessions });
+    const { texts, pagesOf } = await draw(state, '2026-05-01', '2026-06-10', ['a'], noExtensions);
+    const [analysis] = pagesOf('Aktivitätsanalyse');
+    expect(texts(analysis).join(' ')).toContain(findings);
+  });
+
   it('shows zero-length sessions as no duration without an average', async () => {
     const state = reportState([timedHabit('a')], { sessions: june('a', [2], 0) });
     const { texts, pagesOf } = await draw(state, '2026-06-01', '2026-06-10', ['a'], noExtensions);
@@ -227,6 +300,7 @@ describe('dashboard', { timeout: slow }, () => {
       'Es ist keine positive Dauer erfasst. Durchschnittswerte mit Nenner null sind nicht berechenbar.',
     );
     expect(texts(analysis).join(' ')).toContain('1 Einheiten mit Dauer 0 zählen nicht als aktive Tage.');
+    expect(texts(analysis).join(' ')).not.toMatch(/ungültige Einheiten|an Zeitraumgrenzen/);
   });
 });
 
