@@ -160,12 +160,15 @@ describe('goal tone', () => {
     // beeps at 2 and 4 min, the goal tone at 5 min, a beep at 6 min
     expect(h.tones).toEqual(['soft@1', 'soft@1', 'soft@1', 'soft@1']);
     expect(h.root.latestState()?.active?.goalTonePlayed).toBe(true);
+    // Past the daily target's length of the session itself: beeps at 8, 10, … 22 min.
+    await vi.advanceTimersByTimeAsync(16 * MIN);
+    expect(h.tones).toHaveLength(12);
     h.root.stop();
   });
 
-  it('does not sound when the day was already met', async () => {
+  it.each([25, 20])('does not sound when the day was already met, with %i of 20 minutes', async (minutes) => {
     useClock(base);
-    const h = await loaded(withRecorded(base, 25, { beep: false, dailyMinutes: 20 }));
+    const h = await loaded(withRecorded(base, minutes, { beep: false, dailyMinutes: 20 }));
     await h.root.capture.toggle('habit-1', '');
     await vi.advanceTimersByTimeAsync(30 * MIN);
     expect(h.tones).toEqual([]);
@@ -203,6 +206,26 @@ describe('pomodoro deadline', () => {
     expect(h.saves.length).toBe(saves + 1);
     expect(h.root.latestState()?.active?.pomodoro).toMatchObject({ phase: 'focus', round: 2 });
     expect(h.tones).toEqual(['bell@1']);
+    h.root.stop();
+  });
+
+  it('beeps in the focus phases only, not in the break between them', async () => {
+    useClock(base);
+    const h = await loaded(
+      documentWith(base, {
+        ...pomodoro,
+        beep: true,
+        beepSeconds: 60,
+        pomodoro: { focusMinutes: 2, breakMinutes: 5, longBreakMinutes: 15, rounds: 4 },
+      }),
+    );
+    await h.root.capture.toggle('habit-1', '');
+    await vi.advanceTimersByTimeAsync(2 * MIN);
+    // a beep at 1 min, the bell at the focus end
+    expect(h.tones).toEqual(['soft@1', 'bell@1']);
+    await vi.advanceTimersByTimeAsync(5 * MIN - 250);
+    expect(h.root.latestState()?.active?.pomodoro?.phase).toBe('break');
+    expect(h.tones).toEqual(['soft@1', 'bell@1']);
     h.root.stop();
   });
 
