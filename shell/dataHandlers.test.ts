@@ -381,6 +381,39 @@ describe('CSV exports', () => {
     h.root.stop();
   });
 
+  it('deletes only the chosen export record and puts a new one first', async () => {
+    const { csv } = csvFake('ok');
+    const record = (id: string): ExportRecord => ({
+      id,
+      filename: `${id}.csv`,
+      createdAt: now - 1_000,
+      rows: 1,
+    });
+    const document = { ...documentWith(now), exportHistory: [record('a'), record('b'), record('c')] };
+    const h = await loaded(document, undefined, { services: { csv } });
+    expect(await h.root.data.onDeleteExport('b')).toBe(true);
+    expect(h.root.latestState()?.exportHistory?.map((entry) => entry.id)).toEqual(['a', 'c']);
+    expect(await h.root.data.onExport(['habit-1'])).toBe(true);
+    expect(h.root.latestState()?.exportHistory?.map((entry) => entry.filename)).toEqual([
+      `export-${now}.csv`,
+      'a.csv',
+      'c.csv',
+    ]);
+    h.root.stop();
+  });
+
+  it('keeps an old export as it was when the pick of its original file is cancelled', async () => {
+    const { csv } = csvFake('ok');
+    const old: ExportRecord = { id: 'e1', filename: 'alt.csv', createdAt: now - 1_000, rows: 2 };
+    const h = await loaded({ ...documentWith(now), exportHistory: [old] }, undefined, { services: { csv } });
+    await h.root.data.shareExport(old);
+    const before = h.root.latestState();
+    expect(await h.root.data.shareDialogPress()).toBe(true);
+    expect(h.root.latestState()).toBe(before);
+    expect(h.root.snapshot().shareRecord).toEqual(old);
+    h.root.stop();
+  });
+
   it('keeps the record of an export too large to back up without its text, and shares the file', async () => {
     // A text that fits on its own but, in the document, goes past the backup limit.
     const big = 'x'.repeat(9_999_000);
