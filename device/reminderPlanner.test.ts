@@ -146,6 +146,16 @@ describe('nextReminderBatches', () => {
     expect(events.map((event) => new Date(event.at).toString().slice(4, 21))).toEqual(expected);
   });
 
+  it('names a habit once when two of its times fall on one instant at the change to summer time', () => {
+    const [first] = nextReminderBatches(
+      doc([habit('a', { times: ['02:30', '03:30'] })]),
+      new Date(2025, 2, 30).getTime(),
+      1,
+    );
+    expect(new Date(first.at).toString().slice(4, 21)).toBe('Mar 30 2025 03:30');
+    expect(first).toMatchObject({ activityIds: ['a'], names: ['a'] });
+  });
+
   it('cuts to the earliest events, dropping the last days first', () => {
     const state = doc([habit('a', interval({ startHour: 6, endHour: 22, everyHours: 1 }))]);
     const events = nextReminderBatches(state, monday9, 200);

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { activityIcons } from '../model/habits';
 import { counter } from '../workspace/habitFixtures';
+import { initialState, type AppState } from '../model/state';
 import {
   counterStepChoices,
   habitDraftSnapshot,
+  hasHistory,
   leaveChoice,
+  methodPatch,
   newHabitDraft,
   savedRecord,
 } from './habitDraft';
@@ -49,6 +52,7 @@ describe('the leave decision and the saved record', () => {
     ['a busy root', { busy: true }, 'stay'],
     ['an open archive dialog', { archiveOpen: true }, 'stay'],
     ['a new habit without a name', { stored: false, draft: { ...draft, name: ' ' } }, 'leave'],
+    ['a stored habit whose name was cleared', { draft: { ...draft, name: ' ' } }, 'save'],
     ['an unchanged draft', { baseline: habitDraftSnapshot(draft) }, 'leave'],
     ['a changed draft', {}, 'save'],
     ['a template draft without baseline', { stored: false, baseline: null }, 'save'],
@@ -93,6 +97,38 @@ describe('the leave decision and the saved record', () => {
     ['', [1, 2, 5, 10]],
   ])('offers counter steps for "%s"', (unit, steps) => {
     expect(counterStepChoices(unit)).toEqual(steps);
+  });
+});
+
+describe('history and method changes', () => {
+  const document = (fields: Partial<AppState>): AppState => ({ ...initialState(0), ...fields });
+  it.each<[string, boolean, Partial<AppState>]>([
+    ['a session', true, { sessions: [{ id: 's', kind: 'h', segments: [{ start: 0, end: 60_000 }] }] }],
+    [
+      'a day total',
+      true,
+      { dailyDurationEdits: [{ activityId: 'h', day: '2026-03-01', durationMs: 1, editedAt: 0 }] },
+    ],
+    [
+      'a day log',
+      true,
+      { completions: [{ id: 'c', activityId: 'h', day: '2026-03-01', completedAt: 0, note: '' }] },
+    ],
+    ['a day note alone', false, { dailyActivityNotes: [{ activityId: 'h', day: '2026-03-01', note: 'x' }] }],
+    [
+      'another habit’s session',
+      false,
+      { sessions: [{ id: 's', kind: 'x', segments: [{ start: 0, end: 1 }] }] },
+    ],
+  ])('counts %s as history: %s', (_case, history, fields) => {
+    expect(hasHistory(document(fields), 'h')).toBe(history);
+  });
+
+  it('sets the target of one for yes/no, whatever the counter had', () => {
+    expect(methodPatch(counter({ habitTarget: 8 }), 'yesNo')).toMatchObject({
+      type: 'habit',
+      habitTarget: 1,
+    });
   });
 });
 
