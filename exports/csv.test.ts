@@ -117,6 +117,23 @@ describe('createActivityCsv', () => {
     ]);
   });
 
+  // Unicode's White_Space characters and the byte-order mark, one by one.
+  const blanks = [
+    0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
+    0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+  ];
+  it.each(blanks.map((code) => [`U+${code.toString(16).toUpperCase().padStart(4, '0')}`, code]))(
+    'guards a name and a note that begin with %s and then "="',
+    (_name, code) => {
+      const start = `${String.fromCharCode(code)}=1`;
+      const state = documentWith([habit({ id: 'run', name: start })], {
+        sessions: [sessionAt('run', at(2026, 3, 1, 8), MIN, { note: start })],
+      });
+      const row = parsed(createActivityCsv(state, now).content)[1];
+      expect([row[3], row[6]]).toEqual([`'${start}`, `'${start}`]);
+    },
+  );
+
   it('sorts by day, then time, keeping sessions before corrections before day logs', () => {
     const t = at(2026, 3, 3, 9);
     const state = documentWith([run, water], {

@@ -19,8 +19,8 @@ const fallbackName = 'Ulvant';
 
 // Columns a spreadsheet might read as a formula: "Name", "Notiz" and "Einheit".
 const guardedColumns = new Set([3, 6, 8]);
-// JavaScript's \s covers every Unicode space and line terminator, U+FEFF included.
-const formulaStart = /^\s*[=+@-]/;
+// Every Unicode space and line terminator, U+FEFF included. JavaScript's \s leaves out U+0085 (NEXT LINE).
+const formulaStart = /^[\p{White_Space}\uFEFF]*[=+@-]/u;
 
 const unsafeNameCharacters = new Set('<>:"/\\|?*');
 

@@ -391,6 +391,51 @@ describe('saveActivity refusals', () => {
     },
   );
 
+  // What the editor's number fields store for a text that is no number, on a habit stored with history.
+  const focus = stored(
+    habit('focus', {
+      captureMethod: 'pomodoro',
+      pomodoro: { focusMinutes: 25, breakMinutes: 5, longBreakMinutes: 15, rounds: 1 },
+    }),
+    { sessions: [session('focus', created + hour)] },
+  );
+  const units = stored(
+    logged('glass', { captureMethod: 'counter', counterUnit: 'Gläser', counterStep: 1, habitTarget: 6 }),
+    { completions: [log('glass', '2026-03-01')] },
+  );
+  const repeat = { enabled: true, startHour: 8, endHour: 20, everyHours: 2 };
+  it.each([
+    ['Minuten with no number', timed, { dailyMinutes: NaN }, 'Tagesziel: mehr als 0 bis 1.440 Minuten.'],
+    ['Minuten of 0', timed, { dailyMinutes: 0 }, 'Tagesziel: mehr als 0 bis 1.440 Minuten.'],
+    ['Einheiten of 0', units, { habitTarget: 0 }, 'Einheitenziel: ganze Zahl von 1 bis 10.000.'],
+    [
+      'Fokuszeit with no number',
+      focus,
+      { pomodoro: { ...find(focus, 'focus').pomodoro!, focusMinutes: NaN } },
+      'Timer-Einstellungen prüfen.',
+    ],
+    ['Fokuseinheiten with no number', focus, { focusUnitsPerDay: NaN }, 'Fokuseinheiten pro Tag: 1 bis 99.'],
+    [
+      'the repetition step with no number',
+      timed,
+      { cycle: { step: NaN, start: today } },
+      'Wiederholung: positive ganze Tageszahl und gültiges Startdatum eingeben.',
+    ],
+    ['the tone interval with no number', timed, { beepSeconds: NaN }, 'Intervallton: 1–86.400 Sekunden.'],
+    [
+      'the reminder interval with no number',
+      timed,
+      { repeat: { ...repeat, everyHours: NaN } },
+      'Intervall-Erinnerung: volle Stunden, Ende nach Beginn, Abstand 1–24 Stunden.',
+    ],
+  ] as [string, AppState, Partial<Activity>, string][])(
+    'names the field for %s',
+    (_, state, patch, message) => {
+      const draft = { ...entries(state)[0], ...patch };
+      expect(() => saveActivity(state, draft, undefined, now)).toThrow(new Error(message));
+    },
+  );
+
   it('refuses to reactivate an archived habit while 20 are active', () => {
     const activities = [
       ...Array.from({ length: 20 }, (_, i) => habit(`h${i}`)),

@@ -102,6 +102,27 @@ export function saveActivity(
 
   const logged = draft.type === 'habit';
   const target = dailyTarget(draft);
+  const times = draft.times.map((time) => time.trim()).filter((time) => time !== '');
+  const fields: Activity = {
+    ...draft,
+    name: draft.name.trim(),
+    times,
+    reminders: remindersEnabled({ ...draft, times }),
+    dailyMinutes: target,
+    weeklyGoal: weeklyTarget(draft, now) || target,
+    tone: draft.tone ?? 'soft',
+    volume: Math.max(0.5, draft.volume ?? 1),
+    scoreDays: draft.scoreDays ?? 90,
+    scoreSmoothing: draft.scoreSmoothing ?? 0,
+    percentAxisMax: draft.percentAxisMax ?? 200,
+    updatedAt: now,
+  };
+  if (logged) fields.habitTarget = draft.habitTarget ?? 100;
+  if (draft.captureMethod === 'pomodoro') fields.focusUnitsPerDay = draft.focusUnitsPerDay ?? 1;
+  // The typed fields first: a plan or goal change made of a bad target would be refused in their name,
+  // and the refusal would name a record the user never sees.
+  validateActivity({ ...fields, plans: undefined, goalChanges: undefined });
+
   let plans = oldPlans(stored);
   let goalChanges = stored ? [...(stored.goalChanges ?? [])] : [...(draft.goalChanges ?? [])];
   if (planChanged(stored, draft)) {
@@ -122,25 +143,7 @@ export function saveActivity(
     plans = [...plans.filter((old) => old.from !== plan.from), plan].sort(byPlanFrom);
   }
 
-  const times = draft.times.map((time) => time.trim()).filter((time) => time !== '');
-  const record: Activity = {
-    ...draft,
-    name: draft.name.trim(),
-    times,
-    reminders: remindersEnabled({ ...draft, times }),
-    dailyMinutes: target,
-    weeklyGoal: weeklyTarget(draft, now) || target,
-    tone: draft.tone ?? 'soft',
-    volume: Math.max(0.5, draft.volume ?? 1),
-    scoreDays: draft.scoreDays ?? 90,
-    scoreSmoothing: draft.scoreSmoothing ?? 0,
-    percentAxisMax: draft.percentAxisMax ?? 200,
-    updatedAt: now,
-    plans,
-    goalChanges,
-  };
-  if (logged) record.habitTarget = draft.habitTarget ?? 100;
-  if (draft.captureMethod === 'pomodoro') record.focusUnitsPerDay = draft.focusUnitsPerDay ?? 1;
+  const record: Activity = { ...fields, plans, goalChanges };
   if (stored?.type === 'habit' && (stored.plans ?? []).some((plan) => plan.habitTarget === undefined)) {
     record.planHistorySource = stored.planHistorySource ?? 'legacy-current';
   }
