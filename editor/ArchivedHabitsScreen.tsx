@@ -2,7 +2,12 @@ import { onGreenInk } from '../ui/colors';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { entries } from '../model/habitList';
-import { offeredTemplates, templateDraft, type TemplateGroup } from '../model/habitTemplates';
+import {
+  habitFromTemplate,
+  offeredTemplates,
+  templateDraft,
+  type TemplateGroup,
+} from '../model/habitTemplates';
 import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
 import { activeHabitLimit } from '../shell/habitLimit';
@@ -125,7 +130,7 @@ export function ArchivedHabitsScreen({
               add={[
                 'plus',
                 `${tr('Vorlage übernehmen')} ${template.name}`,
-                () => onTemplate(templateDraft(template)),
+                () => onTemplate(habitFromTemplate(state, template)),
               ]}
               remove={[
                 `${tr('Vorlage löschen')} ${template.name}`,

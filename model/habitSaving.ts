@@ -2,13 +2,12 @@ import { dayKey, validDay } from './days';
 import { recordGoalEdit } from './goalChanges';
 import { entries, orderedHabits } from './habitList';
 import { MAX_ACTIVE_HABITS, type Activity, type Plan } from './habits';
+import { habitNameKey, nameTaken } from './habitNames';
 import { validateActivity } from './habitValidation';
 import { byPlanFrom, copyPlan, dailyTarget, planOn, weeklyTarget } from './plans';
 import type { AppState } from './state';
 
 const sessionMessage = 'Bitte zuerst die laufende Einheit beenden.';
-
-const nameKey = (name: string) => name.trim().toLocaleLowerCase();
 
 function hasData(state: AppState, id: string): boolean {
   return (
@@ -78,11 +77,11 @@ export function saveActivity(
   const stored = habits.find((habit) => habit.id === draft.id);
 
   if (stored && day < today) throw new Error('Planänderungen sind ab heute möglich.');
-  if (!stored || nameKey(stored.name) !== nameKey(draft.name)) {
-    const key = nameKey(draft.name);
-    if (habits.some((habit) => habit.id !== draft.id && nameKey(habit.name) === key)) {
-      throw new Error('Dieser Habitname ist bereits vergeben.');
-    }
+  if (
+    (!stored || habitNameKey(stored.name) !== habitNameKey(draft.name)) &&
+    nameTaken(state, draft.name, draft.id)
+  ) {
+    throw new Error('Dieser Habitname ist bereits vergeben.');
   }
   if (!validDay(day)) throw new Error('Ungültiges Datum.');
   if (stored && state.active?.kind === draft.id && JSON.stringify(draft) !== JSON.stringify(stored)) {

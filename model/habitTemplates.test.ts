@@ -3,7 +3,8 @@ import { methodOf } from './habits';
 import { dailyTarget } from './plans';
 import { entries } from './habitList';
 import { saveActivity } from './habitSaving';
-import { habitTemplates, offeredTemplates, templateDraft } from './habitTemplates';
+import { habitFromTemplate, habitTemplates, offeredTemplates, templateDraft } from './habitTemplates';
+import { newActivity } from './habits';
 import { initialState } from './state';
 
 const now = new Date(2026, 2, 10, 9).getTime();
@@ -58,6 +59,22 @@ describe('habit templates', () => {
     first.pomodoro!.rounds = 4;
     expect(template('focus').values.days).toEqual([0, 1, 2, 3, 4]);
     expect(second.pomodoro?.rounds).toBe(1);
+  });
+
+  const named = (...names: string[]) => ({
+    ...emptyDocument,
+    activities: names.map((name, index) => ({ ...newActivity(now), id: `h${index}`, name })),
+  });
+  it.each([
+    ['a new document with its built-in Stretching', initialState(now), 'Stretching 2'],
+    ['no habit of the name', named('Yoga'), 'Stretching'],
+    ['the name in other case and with blanks', named(' stretching '), 'Stretching 2'],
+    ['the name and its second taken', named('Stretching', 'STRETCHING 2'), 'Stretching 3'],
+    ['only the second taken', named('Stretching 2'), 'Stretching'],
+  ])('names the habit from a template for %s', (_name, state, name) => {
+    const draft = habitFromTemplate(state, template('stretching'), now);
+    expect(draft.name).toBe(name);
+    expect(() => saveActivity(state, draft, undefined, now)).not.toThrow();
   });
 
   it.each([

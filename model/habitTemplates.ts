@@ -1,5 +1,6 @@
+import { freeHabitName } from './habitNames';
 import { newActivity, type Activity } from './habits';
-import type { Settings } from './state';
+import type { AppState, Settings } from './state';
 
 export type TemplateGroup = 'Fitness' | 'Gesundheit' | 'Fokus';
 
@@ -69,6 +70,15 @@ export function templateDraft(template: HabitTemplate, now: number = Date.now())
     days: [0, 1, 2, 3, 4, 5, 6],
     ...template.values,
   });
+}
+
+/** The new habit a template starts in this document: under the first name of the form "Name 2" … when a habit has the template's. */
+export function habitFromTemplate(
+  state: AppState,
+  template: HabitTemplate,
+  now: number = Date.now(),
+): Activity {
+  return { ...templateDraft(template, now), name: freeHabitName(state, template.name) };
 }
 
 /** The templates the user has not removed from the offer, in their fixed order. */
