@@ -8,6 +8,7 @@ import { initialState, type AppState } from '../model/state';
 import { seedDocument, storedDocument } from './appDatabase';
 import { translate } from '../ui/translate';
 import { baseUrl, freshPage, screenshot, screenshotDir, sharedBrowser } from './browser';
+import { closeMessage } from './messageDialog';
 
 const browser = sharedBrowser();
 
@@ -298,4 +299,38 @@ describe('the habit editor in chromium', () => {
       });
     }
   }
+
+  it('shows a refused category name above the panel, and the panel takes input again once it is closed', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await openHome(page);
+    await newHabit(page, 'Lesen');
+    await button(page, 'Kategorien...').click();
+    const field = page.getByRole('textbox', { name: 'Neue Kategorie', exact: true });
+    const addCategory = async (name: string) => {
+      await button(page, 'Neue Kategorie anlegen').click();
+      await field.fill(name);
+      await button(page, 'Ok').click();
+    };
+    await addCategory('Yoga');
+    await page.getByRole('checkbox', { name: 'Kategorie auswählen: Yoga' }).waitFor();
+    await addCategory('yoga');
+    await windowShot(page, 'editor-category-refused');
+    await closeMessage(page, 'Kategorie: eindeutigen Namen mit 1–40 Zeichen eingeben.');
+
+    // A tap into the field and typing reach it, with the panel still open.
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Abend');
+    expect(await field.inputValue()).toBe('Abend');
+    await button(page, 'Ok').click();
+    await page.getByRole('checkbox', { name: 'Kategorie auswählen: Abend' }).waitFor();
+
+    // Escape closes only the message, too.
+    await addCategory('YOGA');
+    await closeMessage(page, 'Kategorie: eindeutigen Namen mit 1–40 Zeichen eingeben.', 'Escape');
+    expect(await field.inputValue()).toBe('YOGA');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -16,3 +16,4 @@ export function codegenNativeComponent(name: string): string {
 // These replace the star export's components of the same names for every screen of the web build.
 export { Pressable } from './focusKeepingPressable';
 export { ScrollView } from './dragDismissScrollView';
+export { Modal } from './layeredModal';

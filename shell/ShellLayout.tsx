@@ -151,15 +151,13 @@ function Shell({ root, values, state, t }: ShellParts) {
         />
         <Button label="Abbrechen" outline color={colors.blue} onPress={data.closeShareDialog} />
       </Dialog>
-      <Dialog
-        visible={values.message !== null}
-        t={t}
-        onClose={root.closeMessage}
-        title={values.message?.title ?? ''}
-      >
-        <Text style={[styles.muted, { color: t.muted }]}>{values.message?.body ?? ''}</Text>
-        <Button label="Verstanden" onPress={root.closeMessage} />
-      </Dialog>
+      {/* Drawn only while shown: a message fading out would still hold the focus of the dialog beneath. */}
+      {values.message ? (
+        <Dialog visible t={t} onClose={root.closeMessage} title={values.message.title}>
+          <Text style={[styles.muted, { color: t.muted }]}>{values.message.body}</Text>
+          <Button label="Verstanden" onPress={root.closeMessage} />
+        </Dialog>
+      ) : null}
       <Dialog
         visible={values.explainOpen}
         t={t}
