@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { seedDocument, storedDocument, toBlank } from './appDatabase';
 import { waterDocument } from './counterHabit';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
@@ -52,5 +52,89 @@ describe('two windows of the app', () => {
     expect(stored.completions?.find((log) => log.activityId === 'wasser')?.units).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  const elsewhere = 'Quorvella ist bereits in einem anderen Fenster geöffnet.';
+  const handedOver = 'Quorvella läuft jetzt in einem anderen Fenster.';
+
+  async function windowOf(context: BrowserContext, errors: string[]): Promise<Page> {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(baseUrl);
+    await page.getByText(elsewhere).waitFor({ timeout: 20_000 });
+    return page;
+  }
+
+  async function capture(page: Page, expected: number): Promise<void> {
+    await page.getByTestId('quick-wasser').click({ timeout: 20_000 });
+    await expect.poll(() => count(page)).toBe(expected);
+  }
+
+  /** The first window captured once, handed the data to a second window, which captured once more. */
+  async function handedToSecond() {
+    const { context, page: first, errors } = await freshPage(browser);
+    await seedDocument(first, (now) => waterDocument(now, 20));
+    await first.goto(baseUrl);
+    await capture(first, 1);
+    const second = await windowOf(context, errors);
+    await second.getByRole('button', { name: 'Hier verwenden' }).click();
+    await capture(second, 2);
+    await first.getByText(handedOver).waitFor();
+    return { context, first, second, errors };
+  }
+
+  /** The window works again and captures; the stored document holds every capture. */
+  async function worksWith(page: Page, captures: number, errors: string[], context: BrowserContext) {
+    await page.getByTestId('quick-wasser').waitFor({ timeout: 20_000 });
+    expect(await count(page)).toBe(captures - 1);
+    await capture(page, captures);
+    for (const other of context.pages()) if (other !== page) await other.close();
+    await toBlank(page);
+    const stored = await storedDocument(page);
+    expect(stored.completions?.find((log) => log.activityId === 'wasser')?.units).toBe(captures);
+    expect(errors).toEqual([]);
+    await context.close();
+  }
+
+  it('takes the data back when the other window has already been closed', async () => {
+    const { context, first, second, errors } = await handedToSecond();
+    await second.close();
+    await first.getByRole('button', { name: 'Hierher zurückholen' }).click();
+    await worksWith(first, 3, errors, context);
+  });
+
+  it('takes the data back when the other window is closed while the request is under way', async () => {
+    const { context, first, second, errors } = await handedToSecond();
+    await Promise.all([
+      first.getByRole('button', { name: 'Hierher zurückholen' }).click(),
+      second.close({ runBeforeUnload: true }),
+    ]);
+    await worksWith(first, 3, errors, context);
+  });
+
+  it('settles two windows asking at once: one works, the other can ask again', async () => {
+    const { context, first, second, errors } = await handedToSecond();
+    const third = await windowOf(context, errors);
+    const fourth = await windowOf(context, errors);
+    await Promise.all(
+      [third, fourth].map((page) => page.getByRole('button', { name: 'Hier verwenden' }).click()),
+    );
+    const pages = [first, second, third, fourth];
+    const working = async () => {
+      const shown = await Promise.all(pages.map((page) => page.getByTestId('quick-wasser').count()));
+      const waiting = await Promise.all(pages.map((page) => page.getByText(handedOver).count()));
+      return [shown.reduce((a, b) => a + b, 0), waiting.reduce((a, b) => a + b, 0)];
+    };
+    // Exactly one window works; the three others say that the data is elsewhere and offer it back.
+    await expect.poll(working, { timeout: 20_000 }).toEqual([1, 3]);
+    const winner = (await third.getByTestId('quick-wasser').count()) > 0 ? third : fourth;
+    await screenshot(winner, 'windows-two-asking-winner');
+    await capture(winner, 3);
+    const loser = winner === third ? fourth : third;
+    await loser.getByRole('button', { name: 'Hierher zurückholen' }).click();
+    await worksWith(loser, 4, errors, context);
   });
 });

@@ -19,6 +19,14 @@ const now = new Date(2026, 5, 15, 10, 0).getTime();
 onRootClock(now);
 
 describe('root start-up', () => {
+  it('hands the database over only after a load under way has ended', async () => {
+    const h = harness();
+    const starting = h.root.start();
+    await h.root.release();
+    expect(await starting).toBe(true);
+    expect(h.root.snapshot().message).toBeNull();
+  });
+
   it('writes the first document back before it becomes current, then re-plans reminders', async () => {
     const h = harness();
     const seenAtFirstDraw: (string | undefined)[] = [];

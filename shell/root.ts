@@ -184,6 +184,8 @@ export function createRoot(options: RootOptions): Root {
   }
 
   async function release(): Promise<void> {
+    // A window asked right after this one took over: the load under way ends before the store closes.
+    await started;
     capture.flushDrafts();
     await afterActions();
     stop();
