@@ -333,4 +333,42 @@ describe('the habit editor in chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps a rename and new days across a reload a second later, without leaving the editor', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await seedDocument(page, (now) =>
+      documentOf(now, [
+        habit(now, { id: 'habit-1', name: 'Lesen', type: 'habit', captureMethod: 'yesNo', icon: 'book' }),
+      ]),
+    );
+    await openHome(page);
+    await button(page, 'Einstellungen bearbeiten: Lesen').click();
+    await page.getByLabel('Name', { exact: true }).fill('Lesen am Abend');
+    await button(page, 'Werktage').click();
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await card(page, 'Lesen am Abend').waitFor();
+    const stored = entries(await storedDocument(page)).find((each) => each.id === 'habit-1');
+    expect(stored).toMatchObject({ name: 'Lesen am Abend', days: [0, 1, 2, 3, 4] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('starts the first template on a new install as "Stretching 2", which leaving stores', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await openHome(page);
+    await button(page, 'Neuen Habit anlegen').click();
+    await button(page, 'Aus Vorlage wählen').click();
+    await button(page, 'Vorlage übernehmen Stretching').click();
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Stretching 2');
+    await button(page, 'Zurück').click();
+    await page.getByLabel('Name', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByText('Dieser Habitname ist bereits vergeben.').count()).toBe(0);
+    await openHome(page);
+    await card(page, 'Stretching 2').waitFor();
+    const names = entries(await storedDocument(page)).map((each) => each.name);
+    expect(names).toEqual(expect.arrayContaining(['Stretching', 'Stretching 2']));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -54,6 +54,10 @@ export interface HabitEditorProps {
   onCategoryDelete: (categoryId: string) => Promise<boolean>;
   onPreview: (draft: Activity) => void;
   onArchiveReady: (request: (() => void) | null) => void;
+  /** Stores the record in place, without a word when it is refused; answers whether it was stored. */
+  onStore?: (record: Activity) => Promise<boolean>;
+  /** Takes the editor's save in place, which the root runs when the page goes to the background. */
+  onStoreReady?: (store: (() => Promise<void>) | null) => void;
   /** Asks the system for the permission to notify; without it the consent is never granted. */
   onRequestAccess?: () => Promise<'granted' | 'denied'>;
 }
@@ -80,7 +84,8 @@ export function HabitEditor(props: HabitEditorProps) {
   const { state, t, initial, busy, now } = props;
   const { tr, locale } = useI18n();
   const [start] = useState(() => startingDraft(initial, props.draftCache, now));
-  const [baseline] = useState(() =>
+  // What is stored: the draft as it started, then as the page's going to the background stored it.
+  const baseline = useRef(
     initial ? habitDraftSnapshot(initial) : props.draftCache ? null : habitDraftSnapshot(start),
   );
   const [draft, setDraft] = useState(start);
@@ -136,10 +141,35 @@ export function HabitEditor(props: HabitEditorProps) {
       archiveOpen: live.current.archiveOpen,
       stored: initial !== undefined,
       draft: draftRef.current,
-      baseline,
+      baseline: baseline.current,
     });
     if (choice === 'leave') next();
     else if (choice === 'save') void saveAndExit(next, false);
+  }
+
+  // The page may go for good (tab closed, reload): a changed draft is stored as leaving would store it, and
+  // the editor stays open on it. A refused draft stays as typed; leaving then says why.
+  async function storeInPlace() {
+    const current = live.current.props;
+    const draft = draftRef.current;
+    const choice = leaveChoice({
+      saving: savingRef.current,
+      busy: false,
+      archiveOpen: false,
+      stored: initial !== undefined,
+      draft,
+      baseline: baseline.current,
+    });
+    if (choice !== 'save' || !current.onStore) return;
+    // A measured habit's change is refused by the save itself, as on leaving.
+    if (unknownCategories(draft, current.state).length > 0) return;
+    const record = savedRecord(draft, false);
+    savingRef.current = true;
+    try {
+      if (await current.onStore(record)) baseline.current = habitDraftSnapshot(record);
+    } finally {
+      savingRef.current = false;
+    }
   }
 
   useHeaderBack(() => leave(live.current.props.onBack), true, 20);
@@ -164,6 +194,14 @@ export function HabitEditor(props: HabitEditorProps) {
     });
     return () => onArchiveReady(null);
   }, [initial]);
+
+  useEffect(() => {
+    const { onStoreReady } = live.current.props;
+    onStoreReady?.(storeInPlace);
+    return () => onStoreReady?.(null);
+    // The save reads the editor's refs; it is handed over once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const section: SectionProps = { draft, update, state, t, busy, now };
   const stamp = initial ? (draft.updatedAt ?? draft.createdAt) : null;

@@ -7,6 +7,7 @@ import type { Activity, CaptureMethod } from '../model/habits';
 import { validateActivity } from '../model/habitValidation';
 import type { AppState } from '../model/state';
 import { Root } from './Root';
+import type { AppStore } from './services';
 import {
   documentWith,
   fakeNotifications,
@@ -21,11 +22,11 @@ import {
 const now = new Date(2026, 5, 15, 10, 0).getTime();
 onRootClock(now);
 
-async function drawn(document: AppState) {
+async function drawn(document: AppState, wrapStore?: (store: AppStore) => AppStore) {
   const folder = tempFolder();
   seed(folder, document);
   const notes = fakeNotifications();
-  const h = harness(folder, { services: { notifications: async () => notes.service } });
+  const h = harness(folder, { services: { notifications: async () => notes.service }, wrapStore });
   render(<Root root={h.root} />);
   await act(() => h.root.start());
   // The notification service loads after the start.
@@ -73,6 +74,78 @@ describe('the habit editor under the root', () => {
     );
     act(() => h.root.navigation.editEntry('habit-1'));
     expect(button('Archivieren').getAttribute('aria-disabled')).toBe('true');
+    h.root.stop();
+  });
+});
+
+describe('the habit editor when the page goes to the background', () => {
+  const lesen = { name: 'Lesen', type: 'habit' as const, captureMethod: 'yesNo' as const };
+
+  it('stores a changed draft and stays open on it; leaving then stores nothing more', async () => {
+    const h = await drawn(documentWith(now, lesen, { name: 'Yoga' }));
+    act(() => h.root.navigation.editEntry('habit-1'));
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Lesen am Abend' } });
+    await act(async () => h.lifecycle.change(false));
+    await settle();
+    expect(stored(h.folder)?.name).toBe('Lesen am Abend');
+    expect(h.root.snapshot()).toMatchObject({ manage: true, editId: 'habit-1', message: null });
+    expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe('Lesen am Abend');
+
+    const saves = h.saves.length;
+    await act(async () => h.root.navigation.headerBack());
+    await settle();
+    expect(h.root.snapshot().manage).toBe(false);
+    expect(h.saves.length).toBe(saves);
+    h.root.stop();
+  });
+
+  it('saves the note drafts first, then the editor’s draft, then folds the log into the file', async () => {
+    const trace: string[] = [];
+    const h = await drawn(documentWith(now, lesen, { name: 'Wasser' }), (store) => ({
+      ...store,
+      save: (document) => (trace.push(entries(document)[2]?.name ?? ''), store.save(document)),
+      checkpoint: () => (trace.push('checkpoint'), store.checkpoint()),
+    }));
+    act(() => h.root.navigation.editEntry('habit-1'));
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Lesen am Abend' } });
+    h.root.capture.onDraft('habit-2', { day: '2026-06-15', note: 'Zwei Gläser' });
+    trace.length = 0;
+    await act(async () => h.lifecycle.change(false));
+    await settle();
+    expect(trace).toEqual(['Lesen', 'Lesen am Abend', 'checkpoint']);
+    h.root.stop();
+  });
+
+  it('stores a new habit once, and its next change into the same habit', async () => {
+    const h = await drawn(documentWith(now, lesen));
+    act(() => h.root.navigation.createHabit());
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Yoga' } });
+    await act(async () => h.lifecycle.change(false));
+    await settle();
+    expect(entries(storedDocument(h.folder)!).map((habit) => habit.name)).toContain('Yoga');
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Yoga am Morgen' } });
+    await act(async () => h.root.navigation.headerBack());
+    await settle();
+    const names = entries(storedDocument(h.folder)!).map((habit) => habit.name);
+    expect(names.filter((name) => name.startsWith('Yoga'))).toEqual(['Yoga am Morgen']);
+    expect(h.root.snapshot().message).toBeNull();
+    h.root.stop();
+  });
+
+  it.each([
+    ['a refused draft', documentWith(now, lesen, { name: 'Yoga' }), 'Yoga'],
+    ['a draft of a measured habit', { ...documentWith(now, lesen), active: activeOf('habit-1') }, 'Lesen 2'],
+  ])('stores nothing and says nothing for %s, and keeps it as typed', async (_case, document, name) => {
+    const h = await drawn(document);
+    act(() => h.root.navigation.editEntry('habit-1'));
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: name } });
+    const saves = h.saves.length;
+    await act(async () => h.lifecycle.change(false));
+    await settle();
+    expect(h.saves.length).toBe(saves);
+    expect(stored(h.folder)?.name).toBe('Lesen');
+    expect(h.root.snapshot()).toMatchObject({ manage: true, message: null });
+    expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe(name);
     h.root.stop();
   });
 });

@@ -31,6 +31,8 @@ export function EditorPlace({
       now={values.now}
       onDraft={navigation.onEditorDraft}
       onSave={(record) => data.saveEntry(record)}
+      onStore={data.storeEntry}
+      onStoreReady={navigation.onEditorStoreReady}
       onBack={navigation.closeEditor}
       onSwipeBack={navigation.editorSwipeBack}
       onDeleteHistory={data.deleteHabitHistory}

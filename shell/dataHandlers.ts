@@ -39,6 +39,11 @@ const unavailable = 'Diese Funktion ist auf diesem Gerät nicht verfügbar.';
 
 export interface DataHandlers {
   saveEntry(habit: Activity, day?: string): Promise<boolean>;
+  /**
+   * Stores the habit as leaving the editor would, after the actions before it; a refusal is not shown.
+   * Answers whether it was stored.
+   */
+  storeEntry(habit: Activity): Promise<boolean>;
   deleteHabitHistory(habitId: string): Promise<boolean>;
   categorySave(name: string, categoryId?: string, icon?: string): Promise<boolean>;
   categoryDelete(categoryId: string): Promise<boolean>;
@@ -160,6 +165,24 @@ export function createDataHandlers(ctx: {
   return {
     saveEntry: (habit, day) =>
       change((document) => saveActivity(document, habit, day ?? dayKey(clock.now()), clock.now()), replan),
+
+    async storeEntry(habit) {
+      let stored = false;
+      await runner.act(async () => {
+        const document = latest();
+        let next: AppState;
+        try {
+          next = saveActivity(document, habit, dayKey(clock.now()), clock.now());
+        } catch {
+          // Refused: the editor keeps the draft as typed, and says so when it is left.
+          return;
+        }
+        if (next !== document) await committer.commit(next);
+        stored = true;
+        replan(next);
+      }, true);
+      return stored;
+    },
 
     deleteHabitHistory: (habitId) =>
       change(

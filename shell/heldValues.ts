@@ -65,6 +65,8 @@ export interface KeptValues {
   handledWake: number;
   inputRequest: string | null;
   archiveRequest: unknown;
+  /** The open editor's save of its draft in place, run when the page goes to the background. */
+  editorStore: (() => Promise<void>) | null;
 }
 
 export function initialValues(now: number): RootValues {
@@ -112,6 +114,7 @@ export function initialKept(): KeptValues {
     handledWake: -1,
     inputRequest: null,
     archiveRequest: null,
+    editorStore: null,
   };
 }
 

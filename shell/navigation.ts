@@ -23,6 +23,7 @@ export interface Navigation {
   onArchiveReady(request: unknown): void;
   /** The editor's report of its draft: the root's draft cache. */
   onEditorDraft(draft: unknown): void;
+  onEditorStoreReady(store: (() => Promise<void>) | null): void;
   onSectionChange(section: string): void;
   openArchived(habitId: string): void;
   openHelp(): void;
@@ -194,6 +195,9 @@ export function createNavigation(ctx: {
     },
     onEditorDraft(draft) {
       kept.editorDraft = draft;
+    },
+    onEditorStoreReady(store) {
+      kept.editorStore = store;
     },
     onSectionChange(section) {
       kept.initialSection = section;

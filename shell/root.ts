@@ -161,9 +161,9 @@ export function createRoot(options: RootOptions): Root {
         reminders,
         report,
         onBackground: () => {
-          capture.flushDrafts();
           // The next start then opens a file without a log to replay.
-          void afterActions()
+          void saveOpenWork()
+            .then(afterActions)
             .then(() => store.checkpoint())
             .catch((error: unknown) => log.warn('Die Datenbank konnte nicht zusammengeführt werden.', error));
         },
@@ -183,10 +183,17 @@ export function createRoot(options: RootOptions): Root {
     for (let running = runner.running(); running; running = runner.running()) await running;
   }
 
+  // What the user typed and has not left yet: the notes in their pause, then the open editor's draft.
+  async function saveOpenWork(): Promise<void> {
+    capture.flushDrafts();
+    await capture.settled();
+    await kept.editorStore?.();
+  }
+
   async function release(): Promise<void> {
     // A window asked right after this one took over: the load under way ends before the store closes.
     await started;
-    capture.flushDrafts();
+    await saveOpenWork();
     await afterActions();
     stop();
     await store.close();
