@@ -45,11 +45,13 @@ describe('two windows of the app', () => {
     await first.getByRole('button', { name: 'Hierher zurückholen' }).click();
     await first.getByTestId('quick-wasser').waitFor({ timeout: 20_000 });
     expect(await count(first)).toBe(3);
+    await first.getByTestId('quick-wasser').click();
+    await expect.poll(() => count(first)).toBe(4);
     await second.getByText('Quorvella läuft jetzt in einem anderen Fenster.').waitFor();
     await second.close();
     await toBlank(first);
     const stored = await storedDocument(first);
-    expect(stored.completions?.find((log) => log.activityId === 'wasser')?.units).toBe(3);
+    expect(stored.completions?.find((log) => log.activityId === 'wasser')?.units).toBe(4);
     expect(errors).toEqual([]);
     await context.close();
   });
