@@ -65,7 +65,7 @@ function draw(options: Options = {}) {
       }),
   );
   const onReplace = vi.fn(options.onReplace ?? (async () => true));
-  const files = { ...store, ...options.files };
+  const files = tracked({ ...store, ...options.files });
   const element = (busy: boolean) => (
     <I18nProvider language="de">
       <HeaderNavigationProvider>
@@ -85,9 +85,38 @@ function draw(options: Options = {}) {
   return { onExport, onReplace, view, setBusy: (busy: boolean) => view.rerender(element(busy)) };
 }
 
+/** The screen's file work under way, so that a test waits for it however loaded the machine is. */
+let inFlight = new Set<Promise<unknown>>();
+function tracked<T extends object>(actions: T): T {
+  inFlight = new Set();
+  return Object.fromEntries(
+    Object.entries(actions).map(([key, action]) => [
+      key,
+      typeof action === 'function'
+        ? (...args: unknown[]) => {
+            const work = Promise.resolve(action(...args) as unknown);
+            inFlight.add(work);
+            void work.then(
+              () => inFlight.delete(work),
+              () => inFlight.delete(work),
+            );
+            return work;
+          }
+        : action,
+    ]),
+  ) as T;
+}
+
 const button = (name: string) => screen.getByRole('button', { name });
-/** Lets the real file work started by the screen finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+/** Lets the real file work started by the screen finish, and the screen draw its outcome. */
+const settle = async () => {
+  for (let round = 0; round < 3 || inFlight.size > 0; round++) {
+    await act(() =>
+      Promise.all([...inFlight, new Promise((resolve) => setTimeout(resolve, 10))]).catch(() => undefined),
+    );
+    if (round > 1000) throw new Error('file work did not finish');
+  }
+};
 /** Presses an enabled button and waits while the screen holds it disabled for its file work. */
 const press = async (name: string) => {
   await act(async () => fireEvent.click(button(name)));
