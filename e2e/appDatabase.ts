@@ -37,7 +37,9 @@ export async function onDatabase(
 
 /**
  * Like `onDatabase`, with the milliseconds from the worker's start to the last step's answer. With `leave`,
- * the worker ends without closing the connection, as when the app's page goes away.
+ * the worker ends without closing the connection, as when the app's page goes away. A step
+ * `{ op: 'writeBack', sql }` parses the text the step before read, and answers the milliseconds it takes to
+ * serialise it again and run `sql` with it, sent to the worker as the app sends a document.
  */
 export async function timedOnDatabase(
   page: Page,
@@ -47,7 +49,7 @@ export async function timedOnDatabase(
   await toBlank(page);
   return page.evaluate(
     async ({ url, steps, fileName, leave }) => {
-      const call = (worker: Worker, body: object, id: number) =>
+      const call = (worker: Worker, body: object, id: number, transfer: Transferable[] = []) =>
         new Promise<unknown>((resolve, reject) => {
           worker.addEventListener('message', function listen(event: MessageEvent) {
             if (event.data.id !== id) return;
@@ -55,7 +57,7 @@ export async function timedOnDatabase(
             if (event.data.ok) resolve(event.data.value);
             else reject(new Error(event.data.error));
           });
-          worker.postMessage({ ...body, id });
+          worker.postMessage({ ...body, id }, transfer);
         });
       // The app's worker may still hold the pool for a moment after its page went away.
       for (let attempt = 0; ; attempt += 1) {
@@ -65,7 +67,18 @@ export async function timedOnDatabase(
         try {
           const handle = await call(worker, { op: 'open', fileName }, next++);
           const results: unknown[] = [];
-          for (const step of steps) results.push(await call(worker, { ...step, handle }, next++));
+          for (const step of steps as { op: string; sql?: string }[]) {
+            if (step.op !== 'writeBack') {
+              results.push(await call(worker, { ...step, handle }, next++));
+              continue;
+            }
+            // The document read by the step before, serialised and stored again as the app writes it.
+            const document: unknown = JSON.parse(String(results.at(-1)));
+            const t0 = performance.now();
+            const bytes = new TextEncoder().encode(JSON.stringify(document));
+            await call(worker, { op: 'run', sql: step.sql, params: [bytes], handle }, next++, [bytes.buffer]);
+            results.push(performance.now() - t0);
+          }
           const elapsedMs = performance.now() - start;
           if (!leave) await call(worker, { op: 'close', handle }, next++);
           return { results, elapsedMs };

@@ -17,10 +17,16 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`preview server did not answer at ${url}`);
 }
 
-/** Builds the app once and serves the build for the whole run. */
+/**
+ * Builds the app once, as its users get it, and serves the build for the whole run. Vitest sets NODE_ENV to
+ * "test", which the build would pass on to React and so load its development build, several times slower.
+ */
 export async function setup(): Promise<void> {
   if (process.env.QUORVELLA_E2E_URL) return;
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   const port = new URL(baseUrl).port;
   server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
     stdio: 'ignore',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { onDatabase } from './appDatabase';
+import type { AppState } from '../model/state';
+import { onDatabase, seedDocument } from './appDatabase';
+import { waterDocument } from './counterHabit';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
@@ -34,6 +36,33 @@ describe('the built app in chromium', () => {
       'e2e-check.db',
     );
     expect(value).toBe(text);
+    await context.close();
+  });
+
+  it('stores a large document after a capture as the same text, not as bytes', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    // Large enough to travel to the worker as bytes; letters of two and four bytes in UTF-8 among them.
+    const description = 'Grüße, Straße 🌊 '.repeat(4_000);
+    const seeded = waterDocument(Date.now(), 8);
+    seeded.activities![0].description = description;
+    await seedDocument(page, seeded);
+    await page.goto(baseUrl);
+    await page.getByTestId('quick-wasser').click({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('habit-card-wasser').innerText()).toContain('1 / 8');
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('quorvella:stored').length))
+      .toBe(1);
+    expect(errors).toEqual([]);
+    const [, type, value] = await onDatabase(page, [
+      { op: 'exec', sql: 'PRAGMA locking_mode=EXCLUSIVE' },
+      { op: 'firstValue', sql: 'SELECT typeof(value) FROM app_state WHERE id=1', params: [] },
+      { op: 'firstValue', sql: 'SELECT value FROM app_state WHERE id=1', params: [] },
+    ]);
+    expect(type).toBe('text');
+    const stored = JSON.parse(String(value)) as AppState;
+    expect(stored.activities?.[0].description).toBe(description);
+    expect(stored.completions?.map((log) => log.units)).toEqual([1]);
+    expect(JSON.stringify(stored)).toBe(value);
     await context.close();
   });
 });

@@ -56,10 +56,13 @@ function clock(time: number): string {
 
 const number = (value: number) => String(value);
 
+// A data line is kept as its finished text from the start: a line held as an array of fields until the
+// end left several short-lived strings per line alive across the whole export, and collecting them cost
+// more the longer the history.
 interface Line {
   day: string;
   time: number;
-  fields: string[];
+  text: string;
 }
 
 function guard(value: string): string {
@@ -67,13 +70,20 @@ function guard(value: string): string {
 }
 
 function lineText(fields: readonly string[], guarded: boolean): string {
-  return fields
-    .map((field, column) => {
-      const value = guarded && guardedColumns.has(column) ? guard(field) : field;
-      return `"${value.replaceAll('"', '""')}"`;
-    })
-    .join(';');
+  let text = '';
+  for (let column = 0; column < fields.length; column += 1) {
+    const field = fields[column];
+    const value = guarded && guardedColumns.has(column) ? guard(field) : field;
+    text += `${column === 0 ? '' : ';'}"${value.includes('"') ? value.replaceAll('"', '""') : value}"`;
+  }
+  return text;
 }
+
+const line = (day: string, time: number, fields: readonly string[]): Line => ({
+  day,
+  time,
+  text: lineText(fields, true),
+});
 
 function selectedHabits(state: AppState, habitIds?: readonly string[]): Activity[] {
   const all = entries(state);
@@ -103,10 +113,8 @@ export function createActivityCsv(
     const start = session.segments[0].start;
     const day = dayKey(start);
     const progress = session.pomodoro ? number(session.pomodoro.progress) : '';
-    lines.push({
-      day,
-      time: start,
-      fields: [
+    lines.push(
+      line(day, start, [
         day,
         clock(start),
         'Aktivität',
@@ -115,16 +123,14 @@ export function createActivityCsv(
         progress,
         session.note ?? '',
         ...none,
-      ],
-    });
+      ]),
+    );
   }
   for (const edit of state.dailyDurationEdits ?? []) {
     const habit = timed.get(edit.activityId);
     if (!habit) continue;
-    lines.push({
-      day: edit.day,
-      time: edit.editedAt,
-      fields: [
+    lines.push(
+      line(edit.day, edit.editedAt, [
         edit.day,
         '',
         'Tageskorrektur',
@@ -133,8 +139,8 @@ export function createActivityCsv(
         '',
         correctionNote,
         ...none,
-      ],
-    });
+      ]),
+    );
   }
   for (const log of state.completions ?? []) {
     const habit = logged.get(log.activityId);
@@ -145,10 +151,8 @@ export function createActivityCsv(
       : input
         ? [log.units === undefined ? '' : number(log.units), habit.counterUnit || 'Mal']
         : ['', ''];
-    lines.push({
-      day: log.day,
-      time: log.completedAt,
-      fields: [
+    lines.push(
+      line(log.day, log.completedAt, [
         log.day,
         clock(log.completedAt),
         'Habit',
@@ -157,14 +161,15 @@ export function createActivityCsv(
         number(log.progress ?? 100),
         log.note ?? '',
         ...amount,
-      ],
-    });
+      ]),
+    );
   }
   // Array sort is stable: equal keys keep sessions, then corrections, then day logs, each in stored order.
   lines.sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.time - b.time));
 
   const header = amounts ? [...baseHeader, ...amountHeader] : baseHeader;
-  const text = [lineText(header, false), ...lines.map((line) => lineText(line.fields, true))];
+  const text = [lineText(header, false)];
+  for (const { text: data } of lines) text.push(data);
   return {
     filename: activityExportFilename(state.settings.name ?? '', now),
     content: `\uFEFF${text.join('\r\n')}\r\n`,

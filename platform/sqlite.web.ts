@@ -1,5 +1,5 @@
 import { assertDatabaseName, type OpenDatabase, type SqlDatabase, type SqlValue } from './sqlite';
-import type { WorkerRequest, WorkerResponse } from './sqliteWorker';
+import type { WorkerRequest, WorkerResponse, WorkerValue } from './sqliteWorker';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
@@ -8,7 +8,7 @@ let worker: Worker | undefined;
 const pending = new Map<number, Pending>();
 let nextId = 1;
 
-function call(body: RequestBody): Promise<unknown> {
+function call(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
   if (!worker) {
     worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
@@ -28,7 +28,7 @@ function call(body: RequestBody): Promise<unknown> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    worker!.postMessage({ ...body, id } as WorkerRequest);
+    worker!.postMessage({ ...body, id } as WorkerRequest, transfer);
   });
 }
 
@@ -55,6 +55,26 @@ export function openEarly(fileName: string): void {
   early.set(fileName, opening);
 }
 
+// Texts from this length on travel as UTF-8 bytes that change hands instead of being copied: the worker then
+// neither receives a copy of the whole document nor converts the string again for sqlite.
+const TEXT_AS_BYTES = 16_384;
+const encoder = new TextEncoder();
+
+/** The bound values as the worker takes them, and the byte buffers handed over with them. */
+export function workerParams(params: readonly SqlValue[]): {
+  params: WorkerValue[];
+  transfer: ArrayBuffer[];
+} {
+  const transfer: ArrayBuffer[] = [];
+  const sent = params.map((value) => {
+    if (typeof value !== 'string' || value.length < TEXT_AS_BYTES) return value;
+    const bytes = encoder.encode(value);
+    transfer.push(bytes.buffer);
+    return bytes;
+  });
+  return { params: sent, transfer };
+}
+
 /** Opens a database file on the origin's private file system through the app's database worker. */
 export const openWebDatabase: OpenDatabase = async (fileName) => {
   assertDatabaseName(fileName);
@@ -65,8 +85,9 @@ export const openWebDatabase: OpenDatabase = async (fileName) => {
     async exec(sql) {
       await call({ op: 'exec', handle, sql });
     },
-    async run(sql, params) {
-      await call({ op: 'run', handle, sql, params: [...params] });
+    async run(sql, values) {
+      const { params, transfer } = workerParams(values);
+      await call({ op: 'run', handle, sql, params }, transfer);
     },
     async firstValue(sql, params = []) {
       return (await call({ op: 'firstValue', handle, sql, params: [...params] })) as SqlValue | undefined;

@@ -1,13 +1,16 @@
 /// <reference lib="webworker" />
 // The app's one database connection lives here: the OPFS SAH-pool VFS admits a single connection.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from './sqlite';
+
+/** A bound value; a text may come as its UTF-8 bytes, and is stored as text all the same. */
+export type WorkerValue = SqlValue | Uint8Array;
 
 export type WorkerRequest =
   | { id: number; op: 'start' }
   | { id: number; op: 'open'; fileName: string }
   | { id: number; op: 'exec'; handle: number; sql: string }
-  | { id: number; op: 'run'; handle: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'run'; handle: number; sql: string; params: WorkerValue[] }
   | { id: number; op: 'firstValue'; handle: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'close'; handle: number }
   | { id: number; op: 'release' };
@@ -47,6 +50,37 @@ function database(handle: number): Database {
   return db;
 }
 
+/**
+ * Runs one statement. Text bytes are bound as text, not as a blob: the column holds the same text as if the
+ * string itself had been bound, whatever the statement does with it.
+ */
+function run(db: Database, sql: string, params: WorkerValue[], sqlite3: Sqlite3Static): void {
+  if (!params.some((value) => value instanceof Uint8Array)) {
+    db.exec({ sql, bind: params as SqlValue[] });
+    return;
+  }
+  const statement = db.prepare(sql);
+  try {
+    params.forEach((value, index) => {
+      if (value instanceof Uint8Array) {
+        const { capi } = sqlite3;
+        db.checkRc(
+          capi.sqlite3_bind_text(
+            statement.pointer!,
+            index + 1,
+            value,
+            value.byteLength,
+            capi.SQLITE_WASM_DEALLOC,
+          ),
+        );
+      } else statement.bind(index + 1, value);
+    });
+    statement.step();
+  } finally {
+    statement.finalize();
+  }
+}
+
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'start':
@@ -63,7 +97,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       database(request.handle).exec(request.sql);
       return undefined;
     case 'run':
-      database(request.handle).exec({ sql: request.sql, bind: request.params });
+      run(database(request.handle), request.sql, request.params, await sqlite());
       return undefined;
     case 'firstValue': {
       const rows = database(request.handle).exec({

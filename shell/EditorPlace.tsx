@@ -27,7 +27,7 @@ export function EditorPlace({
       t={t}
       initial={initial}
       draftCache={kept.editorDraft as Activity | null}
-      busy={values.busy}
+      busy={values.busyShown}
       now={values.now}
       onDraft={navigation.onEditorDraft}
       onSave={(record) => data.saveEntry(record)}
@@ -56,6 +56,6 @@ export function editorArchive(
   if (!habit || habit.archived) return {};
   return {
     onArchive: () => (root.kept.archiveRequest as (() => void) | null)?.(),
-    archiveDisabled: values.busy || state.active?.kind === habit.id,
+    archiveDisabled: values.busyShown || state.active?.kind === habit.id,
   };
 }

@@ -94,7 +94,7 @@ function Shell({ root, values, state, t }: ShellParts) {
   const plainHome = !showHome;
   const settingsHeader = values.tab === 'settings' && !values.helpOpen && !values.selected && !values.manage;
   const categoryFilter = plainHome
-    ? { expanded: values.expanded, disabled: values.busy, onPress: data.toggleCategories }
+    ? { expanded: values.expanded, disabled: values.busyShown, onPress: data.toggleCategories }
     : settingsHeader
       ? (values.headerFilter as HeaderCategoryFilter | null)
       : null;
@@ -114,7 +114,7 @@ function Shell({ root, values, state, t }: ShellParts) {
           t={t}
           showHome={showHome}
           onBack={navigation.headerBack}
-          backDisabled={values.busy}
+          backDisabled={values.busyShown}
           onSettings={navigation.openSettings}
           todayOnly={values.todayOnly}
           onTodayFilter={ui.flipTodayOnly}
@@ -127,7 +127,7 @@ function Shell({ root, values, state, t }: ShellParts) {
           }
           habitIcon={focusing && selected && selected.icon !== 'none' ? selected.icon : undefined}
           onAdd={sheetOffers({ full, ...addChoices }) ? () => ui.setAddSheet(true) : undefined}
-          disabled={values.busy || values.manage}
+          disabled={values.busyShown || values.manage}
           {...editorArchive(root, values, state)}
         />
         {values.helpOpen ? <HelpScreen t={t} onClose={ui.closeHelp} onOpenLink={root.openLink} /> : null}
@@ -146,7 +146,7 @@ function Shell({ root, values, state, t }: ShellParts) {
         <Text>{share?.content !== undefined ? share.filename : paragraphs.oldExportText}</Text>
         <Button
           label={share?.content !== undefined ? 'Teilen' : 'CSV-Datei auswählen'}
-          disabled={values.busy}
+          disabled={values.busyShown}
           onPress={() => void data.shareDialogPress()}
         />
         <Button label="Abbrechen" outline color={colors.blue} onPress={data.closeShareDialog} />
@@ -184,7 +184,7 @@ function Body({ root, values, state, t }: ShellParts) {
         state={state}
         now={values.now}
         t={t}
-        busy={values.busy}
+        busy={values.busyShown}
         view={values.view}
         onView={navigation.changeHabitView}
         focusing={navigation.focusing()}
@@ -221,7 +221,7 @@ function Body({ root, values, state, t }: ShellParts) {
       state={state}
       now={values.now}
       t={t}
-      busy={values.busy}
+      busy={values.busyShown}
       todayOnly={values.todayOnly}
       showCategories={values.expanded}
       onOpen={navigation.open}
@@ -244,7 +244,7 @@ function SettingsBody({ root, values, state, t }: ShellParts) {
       state={state}
       now={values.now}
       t={t}
-      busy={values.busy}
+      busy={values.busyShown}
       initialSection={kept.initialSection as SettingsSection}
       onSectionChange={navigation.onSectionChange}
       onBack={navigation.goHome}

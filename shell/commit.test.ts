@@ -28,22 +28,28 @@ function refuseUpdates(folder: string) {
   db.close();
 }
 
+/** A started root of one yes/no habit whose writes of a captured day wait until `release`. */
+async function capturesHeld(folder: string) {
+  seed(folder, documentWith(now, yesNo));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const h = harness(folder, {
+    wrapStore: (store): AppStore => ({
+      ...store,
+      save: async (document) => {
+        if (document.completions?.length) await held;
+        return store.save(document);
+      },
+    }),
+  });
+  await h.root.start();
+  return { h, release };
+}
+
 describe('commit', () => {
   it('makes a document current only once its write has completed', async () => {
     const folder = tempFolder();
-    seed(folder, documentWith(now, yesNo));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const h = harness(folder, {
-      wrapStore: (store): AppStore => ({
-        ...store,
-        save: async (document) => {
-          if (document.completions?.length) await held;
-          return store.save(document);
-        },
-      }),
-    });
-    await h.root.start();
+    const { h, release } = await capturesHeld(folder);
     const before = h.root.latestState();
     const tap = h.root.capture.quick('habit-1');
     await vi.advanceTimersByTimeAsync(10);
@@ -53,6 +59,28 @@ describe('commit', () => {
     expect(await tap).toBe(true);
     expect(h.root.snapshot().state?.completions).toHaveLength(1);
     expect(rawRow(folder)).toBe(JSON.stringify(h.root.latestState()));
+  });
+
+  it('shows an action busy only once it has run for 150 ms, and drops a second tap from the start', async () => {
+    const { h, release } = await capturesHeld(tempFolder());
+    const shown: boolean[] = [];
+    h.root.subscribe(() => shown.push(h.root.snapshot().busyShown));
+    const tap = h.root.capture.quick('habit-1');
+    expect(await h.root.capture.quick('habit-1')).toBe(false);
+    await vi.advanceTimersByTimeAsync(149);
+    expect(h.root.snapshot()).toMatchObject({ busy: true, busyShown: false });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.root.snapshot()).toMatchObject({ busy: true, busyShown: true });
+    release();
+    expect(await tap).toBe(true);
+    expect(h.root.snapshot()).toMatchObject({ busy: false, busyShown: false });
+
+    // A capture done within the moment (this one takes the habit's day back) never shows busy, nor later.
+    shown.length = 0;
+    expect(await h.root.capture.quick('habit-1')).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shown).not.toContain(true);
+    expect(h.root.snapshot().state?.completions).toEqual([]);
   });
 
   it.each([

@@ -20,6 +20,8 @@ export interface RootValues {
   state: AppState | null;
   now: number;
   busy: boolean;
+  /** `busy` as the screens show it: only once an action is still running after a moment. */
+  busyShown: boolean;
   tab: Tab;
   selected: string | null;
   view: WorkspaceView;
@@ -74,6 +76,7 @@ export function initialValues(now: number): RootValues {
     state: null,
     now,
     busy: false,
+    busyShown: false,
     tab: 'today',
     selected: null,
     view: 'day',

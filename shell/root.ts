@@ -1,11 +1,19 @@
 import type { AppState, Settings } from '../model/state';
+import type { TimerHandle, Timers } from '../platform/clock';
 import { createHeaderNavigation, type HeaderNavigation } from '../ui/headerNavigation';
 import { createActionRunner, type Action } from './actionRunner';
 import { createCaptureHandlers, type CaptureHandlers } from './captureHandlers';
 import { startClock } from './clockEffects';
 import { createCommitter, failureMessage, failureTitle } from './commit';
 import { createDataHandlers, type DataHandlers } from './dataHandlers';
-import { createValueStore, initialKept, initialValues, type KeptValues, type RootValues } from './heldValues';
+import {
+  createValueStore,
+  initialKept,
+  initialValues,
+  type KeptValues,
+  type RootValues,
+  type ValueStore,
+} from './heldValues';
 import { createLinkRouting, type LinkRouting } from './linkRouting';
 import { createNavigation, type Navigation } from './navigation';
 import { noWidgets, type RootServices } from './services';
@@ -76,6 +84,28 @@ export interface Root {
   kept: KeptValues;
 }
 
+// Most captures are stored and drawn within this time. Showing them busy and taking that away again redrew
+// every control of the screen twice for a flicker; the runner drops a second action at once all the same,
+// and everything that checks `busy` itself still sees it from the start.
+export const BUSY_LOOK_MS = 150;
+
+function busyFlag(values: ValueStore, timers: Timers): (busy: boolean) => void {
+  let look: TimerHandle | undefined;
+  return (busy) => {
+    if (look !== undefined) timers.clearTimeout(look);
+    look = undefined;
+    if (!busy) {
+      values.set({ busy, busyShown: false });
+      return;
+    }
+    values.set({ busy });
+    look = timers.setTimeout(() => {
+      look = undefined;
+      values.set({ busyShown: true });
+    }, BUSY_LOOK_MS);
+  };
+}
+
 export function createRoot(options: RootOptions): Root {
   const { store, clock, timers, tones, reminders, goals, links, backButton, lifecycle } = options;
   const widgets = options.widgets ?? noWidgets;
@@ -86,7 +116,7 @@ export function createRoot(options: RootOptions): Root {
   let registry = options.navigation ?? createHeaderNavigation();
 
   const report = (failure: unknown) => values.set({ message: failureMessage(failure) });
-  const runner = createActionRunner({ setBusy: (busy) => values.set({ busy }), report });
+  const runner = createActionRunner({ setBusy: busyFlag(values, timers), report });
   const committer = createCommitter({ store, values, kept, tones, goals });
   const navigation = createNavigation({ values, kept, registry: () => registry });
   const capture = createCaptureHandlers({

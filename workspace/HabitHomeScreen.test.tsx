@@ -1,10 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { applyHomeCapture } from '../model/captures';
+import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
+import { HabitIcon } from '../ui/HabitIcon';
 import { APP_VERSION } from '../shell/buildSettings';
 import { light } from '../ui/theme';
 import { HabitHomeScreen, type HabitHomeScreenProps } from './HabitHomeScreen';
 import { at, documentWith, habit } from './testDocuments';
+
+// Every card draws its habit's icon once per drawing, so the icon's draws count the cards' drawings.
+vi.mock('../ui/HabitIcon', async (original) => {
+  const actual = await original<typeof import('../ui/HabitIcon')>();
+  return { ...actual, HabitIcon: vi.fn(actual.HabitIcon) };
+});
+const drawnCards = () => vi.mocked(HabitIcon).mock.calls.map(([props]) => (props.a as Activity).id);
 
 const friday = at('2026-03-27', 9);
 const sport = { id: 'category-1', name: 'Sport', icon: 'check' };
@@ -108,5 +118,20 @@ describe('HabitHomeScreen', () => {
       key: 'ArrowDown',
     });
     expect(onReorder).toHaveBeenCalledExactlyOnceWith(['Täglich', 'Pausiert'], 'Täglich', 'Pausiert');
+  });
+
+  it('redraws no card when busy comes and goes, and only the captured card for the capture', () => {
+    const state = documentOf(null);
+    const props = { onQuick: () => {}, onReorder: () => {}, onEdit: () => {} };
+    const view = show(state, props);
+    const capture = () => screen.getByRole('button', { name: 'Erfassen: Täglich' });
+    vi.mocked(HabitIcon).mockClear();
+    view.rerender(<HabitHomeScreen state={state} now={friday} t={light} busy {...props} />);
+    expect(capture().getAttribute('aria-disabled')).toBe('true');
+    const captured = applyHomeCapture(state, 'Täglich', friday);
+    view.rerender(<HabitHomeScreen state={captured} now={friday} t={light} busy {...props} />);
+    view.rerender(<HabitHomeScreen state={captured} now={friday} t={light} busy={false} {...props} />);
+    expect(capture().getAttribute('aria-disabled')).toBeNull();
+    expect(drawnCards()).toEqual(['Täglich']);
   });
 });

@@ -22,7 +22,7 @@ export interface HabitReorder {
   scrollHandle: (node: ScrollHandle | null) => void;
   dragged: string | null;
   target: string | null;
-  nativeHandle(id: string): HandleHandlers | undefined;
+  nativeHandle(id: string): HandleHandlers;
   onRowLayout(id: string, layout: RowLayout): void;
   onScroll(offset: number): void;
   onContentSizeChange(width: number, height: number): void;
@@ -70,7 +70,9 @@ export function useHabitReorder(
     scrollHandle: reorder.scrollHandle,
     dragged: view.dragged,
     target: view.target,
-    nativeHandle: (id) => (enabled ? reorder.handle(id) : undefined),
+    // The same handlers whether enabled or not: the controller refuses a drag while disabled, and a handle
+    // that came and went with the busy flag redrew every card of the list twice at each capture.
+    nativeHandle: (id) => reorder.handle(id),
     onRowLayout: controller.rowLayout,
     onScroll: controller.scrolled,
     onContentSizeChange: (_width, height) => controller.contentSize(height),
