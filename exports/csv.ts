@@ -49,8 +49,8 @@ export function plainExportFilename(name: string): string {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-function clock(time: number): string {
-  const date = new Date(time);
+function clock(time: number | Date): string {
+  const date = typeof time === 'number' ? new Date(time) : time;
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
@@ -70,13 +70,12 @@ function guard(value: string): string {
 }
 
 function lineText(fields: readonly string[], guarded: boolean): string {
-  let text = '';
-  for (let column = 0; column < fields.length; column += 1) {
-    const field = fields[column];
+  // One join makes the line at once, without a string for every step of its assembly.
+  const values = fields.map((field, column) => {
     const value = guarded && guardedColumns.has(column) ? guard(field) : field;
-    text += `${column === 0 ? '' : ';'}"${value.includes('"') ? value.replaceAll('"', '""') : value}"`;
-  }
-  return text;
+    return value.includes('"') ? value.replaceAll('"', '""') : value;
+  });
+  return `"${values.join('";"')}"`;
 }
 
 const line = (day: string, time: number, fields: readonly string[]): Line => ({
@@ -111,12 +110,13 @@ export function createActivityCsv(
     const total = duration(session);
     if (!(total > 0)) continue;
     const start = session.segments[0].start;
-    const day = dayKey(start);
+    const date = new Date(start);
+    const day = dayKey(date);
     const progress = session.pomodoro ? number(session.pomodoro.progress) : '';
     lines.push(
       line(day, start, [
         day,
-        clock(start),
+        clock(date),
         'Aktivität',
         habit.name,
         number(Math.floor(total / 1000)),

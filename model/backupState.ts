@@ -219,7 +219,8 @@ function checkSessions(document: Rec, createdAt: number, now: number): void {
     ids.add(session.id);
     let previousEnd = -Infinity;
     for (const piece of session.segments as unknown[]) {
-      const { start, end } = asRecord(piece);
+      const segment = asRecord(piece);
+      const { start, end } = segment;
       const valid =
         isFiniteNumber(start) &&
         isFiniteNumber(end) &&
@@ -229,7 +230,8 @@ function checkSessions(document: Rec, createdAt: number, now: number): void {
         start >= previousEnd;
       if (!valid) refuse('Ungültige Zeitintervalle.');
       previousEnd = end;
-      all.push({ start, end });
+      // The segment itself, not a copy of it: the whole history passes through here.
+      all.push(segment as { start: number; end: number });
     }
     if (session.pomodoro !== undefined) {
       validatePomodoroResult(
