@@ -75,8 +75,11 @@ export async function timedOnDatabase(
             // The document read by the step before, serialised and stored again as the app writes it.
             const document: unknown = JSON.parse(String(results.at(-1)));
             const t0 = performance.now();
-            const bytes = new TextEncoder().encode(JSON.stringify(document));
-            await call(worker, { op: 'run', sql: step.sql, params: [bytes], handle }, next++, [bytes.buffer]);
+            const text = JSON.stringify(document);
+            const room = new Uint8Array(text.length * 3);
+            const { written } = new TextEncoder().encodeInto(text, room);
+            const params = [room.subarray(0, written)];
+            await call(worker, { op: 'run', sql: step.sql, params, handle }, next++, [room.buffer]);
             results.push(performance.now() - t0);
           }
           const elapsedMs = performance.now() - start;

@@ -68,9 +68,11 @@ export function workerParams(params: readonly SqlValue[]): {
   const transfer: ArrayBuffer[] = [];
   const sent = params.map((value) => {
     if (typeof value !== 'string' || value.length < TEXT_AS_BYTES) return value;
-    const bytes = encoder.encode(value);
-    transfer.push(bytes.buffer);
-    return bytes;
+    // Room for the longest encoding (three bytes a UTF-16 unit) spares `encode` its own growing and copying.
+    const room = new Uint8Array(value.length * 3);
+    const { written } = encoder.encodeInto(value, room);
+    transfer.push(room.buffer);
+    return room.subarray(0, written);
   });
   return { params: sent, transfer };
 }
