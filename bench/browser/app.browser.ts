@@ -305,7 +305,7 @@ describe('the app in chromium', () => {
       bound(of(years) <= VIEW_BUDGET_MS, `${name} of 3 years in ${ms(of(years))} (${VIEW_BUDGET_MS} ms)`);
       bound(
         holds(of(years), of(week)),
-        `${name}: 3 years ${(of(years) / of(week)).toFixed(2)}x one week (1.3x)`,
+        `${name}: 3 years ${(of(years) / of(week)).toFixed(2)}x one week (1.3x, to a frame)`,
       );
     }
     for (const [label, f] of [
