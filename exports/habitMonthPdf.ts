@@ -16,7 +16,7 @@ import {
   type Rgb,
 } from '../platform/pdf';
 import { createPdfLibDocument } from '../platform/pdf.pdflib';
-import { QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { QUORVELLA_WEBSITE } from '../build/values';
 import { chunks } from './reportFrame';
 import {
   fitWithEllipsis,

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createPdfLibDocument } from '../platform/pdf.pdflib';
 import { pdfText, renderPage, screenshotFolder } from '../platform/pdfProbe.node';
 import { createRecordingPdf, type PdfCallOf } from '../platform/pdf.recording';
-import { APP_VERSION } from '../shell/buildSettings';
+import { APP_VERSION } from '../build/values';
 import {
   C,
   chunks,

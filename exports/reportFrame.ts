@@ -10,7 +10,7 @@ import {
   type PdfPage,
   type Rgb,
 } from '../platform/pdf';
-import { APP_VERSION } from '../shell/buildSettings';
+import { APP_VERSION } from '../build/values';
 import {
   fitWithEllipsis,
   replacedCharactersWarning,

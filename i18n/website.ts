@@ -1,2 +1,2 @@
 /** The product website's domain as the texts name it ("quorvella.app"); it follows the build setting. */
-export { QUORVELLA_DOMAIN as websiteHost } from '../shell/buildSettings';
+export { QUORVELLA_DOMAIN as websiteHost } from '../build/values';

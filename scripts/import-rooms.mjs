@@ -18,6 +18,7 @@ export const rooms = [
   ['device'],
   ['ui'],
   ['model', 'i18n', 'platform'],
+  ['build'],
 ];
 
 const levelOf = new Map(rooms.flatMap((folders, level) => folders.map((folder) => [folder, level])));

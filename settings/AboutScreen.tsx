@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IMPRINT, PROVIDER, QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { IMPRINT, PROVIDER, QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../build/values';
 import { Text } from '../ui/controls';
 import { HCard, HScroll, hu } from '../ui/HabitControls';
 import { ScreenHeading } from '../ui/ScreenHeading';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { FEEDBACK_MAILBOX } from '../shell/buildSettings';
+import { FEEDBACK_MAILBOX } from '../build/values';
 import { Text } from '../ui/controls';
 import { HButton, HCard, HField, hu } from '../ui/HabitControls';
 import { recipientLabel, useI18n } from '../ui/i18n';

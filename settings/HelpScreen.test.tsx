@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { languageOptions, type LanguageCode } from '../model/languages';
-import { QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../build/values';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
 import { I18nProvider, translate } from '../ui/i18n';

@@ -6,7 +6,7 @@ import {
   View,
 } from 'react-native';
 import type { LanguageCode } from '../model/languages';
-import { QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { QUORVELLA_WEBSITE } from '../build/values';
 import { hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { ScreenHeading } from '../ui/ScreenHeading';

@@ -1,7 +1,6 @@
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import type { AppState } from '../model/state';
-import { PROVIDER } from '../shell/buildSettings';
-import { APP_BUILD_NUMBER, APP_DISPLAY_VERSION } from '../shell/version';
+import { PROVIDER } from '../build/values';
 import { Text } from '../ui/controls';
 import { useI18n } from '../ui/i18n';
 import { HScroll } from '../ui/HabitControls';
@@ -22,12 +21,16 @@ export function SettingsMenu({
   t,
   entries,
   onOpen,
+  appVersion,
+  appBuild,
 }: {
   state: AppState;
   now: number;
   t: Theme;
   entries: readonly MenuEntry[];
   onOpen: (entry: MenuEntry) => void;
+  appVersion: string;
+  appBuild: string | null;
 }) {
   const { tr } = useI18n();
   return (
@@ -71,9 +74,7 @@ export function SettingsMenu({
         })}
       </View>
       <View style={styles.footer}>
-        <Text style={[styles.version, { color: t.muted }]}>
-          {versionLine(APP_DISPLAY_VERSION, APP_BUILD_NUMBER)}
-        </Text>
+        <Text style={[styles.version, { color: t.muted }]}>{versionLine(appVersion, appBuild)}</Text>
         <Text style={[styles.provider, { color: t.muted }]}>{`${PROVIDER.business} · ${PROVIDER.name}`}</Text>
       </View>
     </HScroll>

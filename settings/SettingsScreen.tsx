@@ -51,6 +51,9 @@ export interface SettingsScreenProps {
   now: number;
   t: Theme;
   busy: boolean;
+  /** The shown version and build, as the device reports them; the footer of the menu names them. */
+  appVersion: string;
+  appBuild: string | null;
   initialSection?: SettingsSection;
   onSectionChange: (section: SettingsSection) => void;
   onBack: () => void;
@@ -120,6 +123,8 @@ const sectionScreens: Partial<Record<SettingsSection, SectionScreen>> = {
         now={c.now}
         t={c.t}
         entries={shownEntries(c)}
+        appVersion={c.appVersion}
+        appBuild={c.appBuild}
         onOpen={(entry) => (entry.target === 'help' ? c.onHelp?.() : c.go(entry.target))}
       />
     ),

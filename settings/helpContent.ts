@@ -1,6 +1,6 @@
 // The help: five sections of short articles. German is built in; English, Spanish and French have tables of
 // their own; the other languages show translated titles over the English bodies.
-import { QUORVELLA_DOMAIN } from '../shell/buildSettings';
+import { QUORVELLA_DOMAIN } from '../build/values';
 
 export type HelpSectionId = 'gettingStarted' | 'editing' | 'tracking' | 'statistics' | 'settings';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../model/languages';
 import { readDeviceInfo, type DeviceInfo } from '../platform/device';
-import { FEEDBACK_MAILBOX, IMPRINT, QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { FEEDBACK_MAILBOX, IMPRINT, QUORVELLA_DOMAIN, QUORVELLA_WEBSITE } from '../build/values';
 import { noMailApp } from '../shell/root';
 import { loaded, removeFolders } from '../shell/testing/rootHarness';
 import { I18nProvider, recipientLabel, translate } from '../ui/i18n';

@@ -1,6 +1,6 @@
 // The two recommendation pictures: German for the German interface, English for every other language.
 import type { LanguageCode } from '../model/languages';
-import { QUORVELLA_WEBSITE } from '../shell/buildSettings';
+import { QUORVELLA_WEBSITE } from '../build/values';
 
 export interface RecommendArtwork {
   /** The picture file of the app's assets. */

@@ -7,7 +7,7 @@ import { useI18n } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
-import { QUORVELLA_WEBSITE } from './buildSettings';
+import { QUORVELLA_WEBSITE } from '../build/values';
 
 export interface AppHeaderProps {
   t: Theme;

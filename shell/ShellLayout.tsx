@@ -24,6 +24,7 @@ import type { RootValues } from './heldValues';
 import { habitIn, screenOf } from './navigation';
 import type { Root } from './root';
 import { useScreenFocus } from './screenFocus';
+import { APP_BUILD_NUMBER, APP_DISPLAY_VERSION } from './version';
 import { paragraphs } from '../i18n/paragraphs';
 
 export const explainText =
@@ -245,6 +246,8 @@ function SettingsBody({ root, values, state, t }: ShellParts) {
       now={values.now}
       t={t}
       busy={values.busyShown}
+      appVersion={APP_DISPLAY_VERSION}
+      appBuild={APP_BUILD_NUMBER}
       initialSection={kept.initialSection as SettingsSection}
       onSectionChange={navigation.onSectionChange}
       onBack={navigation.goHome}

@@ -19,14 +19,8 @@ import { createNavigation, type Navigation } from './navigation';
 import { noWidgets, type RootServices } from './services';
 import { loadDocument } from './startup';
 import { startWatchers } from './watchers';
-import {
-  DEVICE_INFO,
-  QUORVELLA_WEBSITE,
-  buildNumber,
-  displayVersion,
-  feedbackMailto,
-  systemRelease,
-} from './version';
+import { QUORVELLA_WEBSITE } from '../build/values';
+import { DEVICE_INFO, buildNumber, displayVersion, feedbackMailto, systemRelease } from './version';
 
 export const noMailApp = 'Bitte richte ein E-Mailprogramm auf diesem Gerät ein.';
 const noArtworkShare = 'Teilen ist auf diesem Gerät gerade nicht verfügbar.';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FEEDBACK_MAILBOX } from './buildSettings';
-import { buildNumber, displayVersion, feedbackMailto, QUORVELLA_WEBSITE, systemRelease } from './version';
+import { FEEDBACK_MAILBOX, QUORVELLA_WEBSITE } from '../build/values';
+import { buildNumber, displayVersion, feedbackMailto, systemRelease } from './version';
 
 const bodyOf = (link: string) => new URL(link).searchParams.get('body');
 const head = `mailto:${FEEDBACK_MAILBOX}?subject=Quorvella%20Feedback&body=`;

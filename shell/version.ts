@@ -1,7 +1,5 @@
 import { readDeviceInfo, type DeviceInfo } from '../platform/device';
-import { APP_VERSION, FEEDBACK_MAILBOX } from './buildSettings';
-
-export { APP_VERSION, QUORVELLA_WEBSITE } from './buildSettings';
+import { APP_VERSION, FEEDBACK_MAILBOX } from '../build/values';
 
 /** The shown version: the installed package's own, or the build's inside a development host. */
 export function displayVersion(info: DeviceInfo): string {

@@ -1,4 +1,5 @@
-// Values fixed when the app is built; nothing here is read from the user's document.
+// Values fixed when the app is built; nothing here is read from the user's document or the device. It imports
+// nothing of the app, so every room may read it.
 
 export const APP_VERSION = '1.0.2';
 
