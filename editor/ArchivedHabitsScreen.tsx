@@ -10,8 +10,7 @@ import {
 } from '../model/habitTemplates';
 import type { Activity } from '../model/habits';
 import type { AppState } from '../model/state';
-import { activeHabitLimit } from '../shell/habitLimit';
-import type { ArchiveTab } from '../shell/heldValues';
+import { activeHabitLimit } from '../model/habitLimit';
 import { CategoryChip, useHeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
@@ -25,6 +24,8 @@ import { appIconGreen, type Theme } from '../ui/theme';
 
 export const archiveTitle = 'Vorlagen & Archiv';
 export const limitNote = '20 aktive Habits erreicht. Archiviere zuerst einen anderen Habit.';
+
+export type ArchiveTab = 'Vorlagen' | 'Mein Archiv';
 
 type TemplateFilter = 'Alle' | TemplateGroup;
 const templateFilters: readonly TemplateFilter[] = ['Alle', 'Fitness', 'Gesundheit', 'Fokus'];

@@ -23,7 +23,7 @@ import {
   type ReportTemplate,
 } from '../model/reportConfig';
 import type { AppState } from '../model/state';
-import type { WidgetReportRequest } from '../shell/heldValues';
+import type { WidgetReportRequest } from './widgetReport';
 import { Button } from '../ui/Button';
 import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';

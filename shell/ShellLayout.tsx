@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { dayKey } from '../model/days';
+import { activeHabitLimit } from '../model/habitLimit';
 import { entries } from '../model/habitList';
 import type { AppState } from '../model/state';
 import { Button } from '../ui/Button';
@@ -19,7 +20,6 @@ import { SettingsScreen, type SettingsSection } from '../settings/SettingsScreen
 import { AppHeader } from './AppHeader';
 import { EditorPlace, editorArchive } from './EditorPlace';
 import { SplashScreen } from './GreetingSplash';
-import { activeHabitLimit } from './habitLimit';
 import type { RootValues } from './heldValues';
 import { habitIn, screenOf } from './navigation';
 import type { Root } from './root';

@@ -31,7 +31,8 @@ import type { CaptureHandlers } from './captureHandlers';
 import type { Committer } from './commit';
 import type { KeptValues, ValueStore } from './heldValues';
 import { habitIn } from './navigation';
-import type { BackupPreview, Backups, Clock, CsvExports, Reminders, Tones } from './services';
+import type { BackupPreview } from '../exports/backups';
+import type { Backups, Clock, CsvExports, Reminders, Tones } from './services';
 
 export const sessionRunning = 'Bitte zuerst die laufende Einheit beenden.';
 const invalidWidgets = 'Ungültige Widget-Auswahl.';

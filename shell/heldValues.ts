@@ -1,18 +1,14 @@
+import type { ArchiveTab } from '../editor/ArchivedHabitsScreen';
+import type { WidgetReportRequest } from '../exports/widgetReport';
 import { defaults, type AppState, type ExportRecord, type Settings } from '../model/state';
 
 export type Tab = 'today' | 'stats' | 'settings';
 export type WorkspaceView = 'day' | 'month' | 'history' | 'year';
 export type TimerMode = 'statistics' | 'ready' | 'running';
-export type ArchiveTab = 'Vorlagen' | 'Mein Archiv';
 
 export interface Message {
   title: string;
   body: string;
-}
-
-export interface WidgetReportRequest {
-  month: string;
-  templateId?: string;
 }
 
 /** The values the root draws from; every change makes a new snapshot and redraws. */

@@ -2,7 +2,8 @@ import { entries } from '../model/habitList';
 import { methodOf, type Activity } from '../model/habits';
 import type { AppState } from '../model/state';
 import type { HeaderNavigation } from '../ui/headerNavigation';
-import type { ArchiveTab, KeptValues, RootValues, ValueStore, WorkspaceView } from './heldValues';
+import type { ArchiveTab } from '../editor/ArchivedHabitsScreen';
+import type { KeptValues, RootValues, ValueStore, WorkspaceView } from './heldValues';
 
 export interface Navigation {
   open(habitId: string, timer?: boolean): void;

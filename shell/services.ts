@@ -7,7 +7,6 @@ import type { Lifecycle } from '../platform/lifecycle';
 import type { Links } from '../platform/links';
 import type { NotificationTap } from '../platform/notifications';
 import type { ArtworkShare } from '../exports/artworkShare';
-import type { BackupPreview } from '../exports/backups';
 import type { BackupStore } from '../exports/backupStore';
 import type { ReportWork } from '../exports/reportWork';
 import type { ActivityCsv } from '../exports/csv';
@@ -15,7 +14,7 @@ import type { ExportRecord } from '../model/state';
 import type { ToneName } from '../model/habits';
 import type { StateStore } from './stateStore';
 
-export type { BackButton, Clock, Timers, Lifecycle, Links, NotificationTap, BackupPreview, ActivityCsv };
+export type { BackButton, Clock, Timers, Lifecycle, Links, NotificationTap, ActivityCsv };
 
 export type AppStore = StateStore<AppState>;
 
