@@ -1,4 +1,4 @@
-import { helpCatalogueParagraphs as help } from '../settings/helpContent';
+import { helpCatalogueParagraphs as help } from './helpTexts';
 import { websiteHost } from './website';
 
 /** The long German texts that are catalogue keys, shared by the screens that show them and the tables. */

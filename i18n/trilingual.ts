@@ -1,5 +1,5 @@
 // Translation data: German keys with their texts.
-import { helpCatalogueParagraphs as help } from '../settings/helpContent';
+import { helpCatalogueParagraphs as help } from './helpTexts';
 import { paragraphs } from './paragraphs';
 import { websiteHost } from './website';
 /** A German key with its English text and, for most rows, a Spanish and a French text. */

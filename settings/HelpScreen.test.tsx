@@ -6,7 +6,7 @@ import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
 import { I18nProvider, translate } from '../ui/i18n';
 import { light } from '../ui/theme';
-import { germanHelp, helpCatalogueParagraphs, helpContent } from './helpContent';
+import { germanHelp, helpCatalogueParagraphs, helpContent } from '../i18n/helpTexts';
 import { HelpScreen, shownHelp } from './HelpScreen';
 
 const languages = languageOptions.map(([code]) => code);

@@ -17,7 +17,7 @@ import {
   helpContent,
   type HelpArticleKey,
   type HelpSectionId,
-} from './helpContent';
+} from '../i18n/helpTexts';
 import type { InfoLinks } from './LinkText';
 
 export interface ShownHelp {
