@@ -1,14 +1,13 @@
 // A large, valid-looking document for benchmarks: 20 habits of every capture method with daily records.
 import { addDays, dayKey } from '../model/days';
-import { newActivity, type Activity, type CaptureMethod, type Plan } from '../model/habits';
-import {
-  initialState,
-  type Absence,
-  type AppState,
-  type Completion,
-  type DurationEdit,
-  type Session,
-} from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity, CaptureMethod } from '../model/records/habit';
+import type { Plan } from '../model/records/plan';
+import { initialState } from '../model/state';
+import type { Absence } from '../model/records/absence';
+import type { AppState } from '../model/records/appState';
+import type { Completion, DurationEdit } from '../model/records/dayLog';
+import type { Session } from '../model/records/session';
 
 export interface Fixture {
   state: AppState;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createHabitMonthPdf } from '../exports/habitMonthPdf';
 import { reportAssetsFromDisk } from '../exports/reportTestAssets';
 import { buildHabitMonth } from '../model/habitMonthReport';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { habitFixture, type Fixture } from './fixtures';
 import { measureAsync, ratio, type Figure } from './measure';
 

@@ -1,6 +1,6 @@
 // The home list's figures per render: each card's status and its 28-day dot matrix, for 20 habits.
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { cardStatus, liveTotals } from '../workspace/habitCardStatus';
 import { habitHistory, windowCounts } from '../workspace/habitWindow';
 import { visibleHabits } from '../workspace/homeList';

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { addDays, dayKey } from '../model/days';
 import { dayPerformance, isDone } from '../model/performance';
 import { entryHistory } from '../model/score';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { habitFixture, type Fixture } from './fixtures';
 import { measure, ratio, type Figure } from './measure';
 

@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import { dayKey } from '../model/days';
 import { defaultReportConfig } from '../model/reportConfig';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { buildActivityReport } from '../exports/activityReport';
 import { createActivityReportPdf } from '../exports/activityReportPdf';
 import { reportAssetsFromDisk } from '../exports/reportTestAssets';

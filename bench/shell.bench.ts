@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { systemClock } from '../platform/clock';
 import { nodeDatabaseOpener } from '../platform/sqlite.node';
 import { createAppStore } from '../shell/appStore';

@@ -1,10 +1,10 @@
 // Statistics of one habit over 1 and 3 years of history: what the statistics, week and year views compute.
 import { describe, expect, it } from 'vitest';
 import { addDays, dayKey } from '../model/days';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { annualPerformance, clampDay, performanceMetrics, weeklyPerformance } from '../model/metrics';
 import { entryHistory } from '../model/score';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { trainingProgress, weeklyDisplay } from '../model/weekDisplay';
 import { habitFixture } from './fixtures';
 import { measure, ratio, type Figure } from './measure';

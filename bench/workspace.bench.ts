@@ -3,7 +3,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { light } from '../ui/theme';
 import { HabitMonthView } from '../workspace/MonthView';
 import { Statistics } from '../workspace/StatisticsView';

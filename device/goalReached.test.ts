@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { applyInlineCapture } from '../model/captures';
-import { newActivity, type Activity } from '../model/habits';
-import { initialState, type AppState, type Completion } from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Completion } from '../model/records/dayLog';
 import { markGoalReached } from './goalReached';
 
 const created = new Date(2025, 0, 1).getTime();

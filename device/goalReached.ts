@@ -1,7 +1,7 @@
 import { dayKey } from '../model/days';
 import { entries } from '../model/habitList';
 import { dayPerformance, isDone } from '../model/performance';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 
 /** Records a reached day goal in `next` and tells whether this commit carried the day across it. */
 export function markGoalReached(

@@ -1,8 +1,8 @@
 import { addDays, dayKey } from '../model/days';
 import { entries } from '../model/habitList';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { isPlanned } from '../model/plans';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 
 /** One instant at which at least one habit is due; habits due at the same instant share it. */
 export interface ReminderBatch {

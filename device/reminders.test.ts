@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity } from '../model/habits';
-import { initialState, type AppState } from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { createMemoryNotifications, type ScheduledNotification } from '../platform/notifications';
 import { translate } from '../ui/translate';
 import { nextReminderBatches, type ReminderBatch } from './reminderPlanner';

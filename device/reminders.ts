@@ -1,4 +1,4 @@
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { NotificationPlatform, ScheduledNotification } from '../platform/notifications';
 import { translate } from '../ui/translate';
 import { nextReminderBatches, type ReminderBatch } from './reminderPlanner';

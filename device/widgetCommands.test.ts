@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newActivity, type Activity } from '../model/habits';
-import { initialState, type AppState, type Completion } from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Completion } from '../model/records/dayLog';
 import { createMemoryWidgets } from '../platform/widgetHost';
 import { captureTargetOf } from './links';
 import { at, counterHabit, created, now, TODAY } from './widgetFixtures';

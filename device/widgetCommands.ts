@@ -3,7 +3,7 @@ import { dayKey } from '../model/days';
 import { entries } from '../model/habitList';
 import { dayLog } from '../model/historyIndex';
 import { methodOf } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { WidgetHost, WidgetSubscription } from '../platform/widgetHost';
 import { CAPTURE_PREFIX, decodeId } from './links';
 

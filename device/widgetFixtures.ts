@@ -1,5 +1,6 @@
 // Shared fixtures of the widget tests: a fixed day and a counter habit that is due every day.
-import { newActivity, type Activity } from '../model/habits';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 
 /** The local time of `day` at `hour`:`minute`. */
 export const at = (day: string, hour = 12, minute = 0): number => {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity } from '../model/habits';
-import type { ReportTemplate } from '../model/reportConfig';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import type { ReportTemplate } from '../model/records/reportTemplate';
 import { defaultReportConfig } from '../model/reportConfig';
-import { initialState, type AppState, type Completion, type Settings } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Completion } from '../model/records/dayLog';
+import type { Settings } from '../model/records/settings';
 import { buildWidgetSnapshots, canCaptureFromWidget, type WidgetSnapshot } from './widgetSnapshots';
 import { buildTimerWidget } from './widgetTimer';
 import { at, counterHabit, created, everyDay, now, TODAY } from './widgetFixtures';

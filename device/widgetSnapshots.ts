@@ -1,13 +1,14 @@
 import { addDays, calendarWeek, dayKey, periodDays, weekday } from '../model/days';
 import { entries } from '../model/habitList';
-import { methodOf, type Activity } from '../model/habits';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { habitOverview } from '../model/captures';
 import { dayLog } from '../model/historyIndex';
 import { localeFor } from '../model/languages';
 import { activityTotals, dayPerformance, isDone } from '../model/performance';
 import { dayStatus, isPlanned, type DayStatus } from '../model/plans';
 import { entryHistory, hasContinuityScore } from '../model/score';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { trainingProgress, weeklyDisplay } from '../model/weekDisplay';
 import { captureTargetOf, widgetUrl } from './links';
 import { textsFor, widgetLanguage, type WidgetTexts } from './widgetTexts';

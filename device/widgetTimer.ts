@@ -1,7 +1,7 @@
 import { formatDuration } from '../model/days';
 import { entries } from '../model/habitList';
 import { pomodoroRemaining } from '../model/pomodoro';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { widgetUrl } from './links';
 import { textsFor } from './widgetTexts';
 

@@ -1,4 +1,4 @@
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { WidgetHost } from '../platform/widgetHost';
 import { readWidgetUrl } from './links';
 import {
@@ -14,7 +14,7 @@ import { buildTimerWidget } from './widgetTimer';
 
 export type { WidgetLink, WidgetScreen } from './links';
 export type { WidgetCommand } from './widgetCommands';
-export type { WidgetPreferences } from '../model/state';
+export type { WidgetPreferences } from '../model/records/settings';
 export type { WidgetSnapshot, WidgetKind } from './widgetSnapshots';
 export type { TimerWidget } from './widgetTimer';
 

@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, sharedBrowser } from './browser';
 

@@ -2,7 +2,7 @@
 // not running (the storage admits one connection).
 import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { baseUrl } from './browser';
 
 const blank = `${baseUrl}/e2e-blank`;

@@ -1,6 +1,7 @@
 import { newActivity } from '../model/habits';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 
 /** A document with one counter habit "Wasser" (id "wasser"), counted a glass at a time up to `target`. */
 export function waterDocument(now: number, target: number): AppState {

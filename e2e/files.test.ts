@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createBackup } from '../exports/backups';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
 const pageUrl = `${baseUrl}/e2e-files.html`;

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dayKey } from '../model/days';
 import { entries } from '../model/habitList';
-import { newActivity, type Activity, type CaptureMethod } from '../model/habits';
+import { newActivity } from '../model/habits';
+import type { Activity, CaptureMethod } from '../model/records/habit';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { seedDocument, storedDocument } from './appDatabase';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 

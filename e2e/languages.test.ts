@@ -7,10 +7,12 @@ import {
   sharedOverrides,
   spanish,
 } from '../i18n/catalogue';
-import { newActivity, type Activity } from '../model/habits';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { LanguageCode } from '../model/languages';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { translate } from '../ui/translate';
 import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity } from '../model/habits';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { seedDocument, storedDocument } from './appDatabase';
 import { waterDocument } from './counterHabit';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { validateBackupState } from '../model/backupState';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { seedDocument, storedText } from './appDatabase';
 import { waterDocument } from './counterHabit';
 import { baseUrl, launchProfile } from './browser';

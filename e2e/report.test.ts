@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 import { openApp, openSection } from './settingsPath';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildWidgetSnapshots, type WidgetSnapshot } from '../device/widgetSnapshots';
-import { newActivity, type Activity } from '../model/habits';
-import { initialState, type AppState } from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newActivity } from '../model/habits';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { seedDocument } from './appDatabase';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { HeaderCategoryContext, type HeaderCategoryFilter } from '../ui/CategoryChips';
 import { I18nProvider } from '../ui/i18n';
 import { light } from '../ui/theme';

@@ -8,8 +8,8 @@ import {
   templateDraft,
   type TemplateGroup,
 } from '../model/habitTemplates';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import { activeHabitLimit } from '../model/habitLimit';
 import { CategoryChip, useHeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';

@@ -1,6 +1,7 @@
 import { onGreenInk } from '../ui/colors';
 import { StyleSheet, View } from 'react-native';
-import { isTimed, methodOf, type CaptureMethod } from '../model/habits';
+import { isTimed, methodOf } from '../model/habits';
+import type { CaptureMethod } from '../model/records/habit';
 import { Pressable, Text } from '../ui/controls';
 import { habitMint } from '../ui/HabitControls';
 import { Icon } from '../ui/Icon';

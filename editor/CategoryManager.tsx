@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { workspaceOf, type Category } from '../model/habitList';
-import { MAX_CATEGORY_NAME, type AppState } from '../model/state';
+import { workspaceOf } from '../model/habitList';
+import type { Category } from '../model/records/workspace';
+import { MAX_CATEGORY_NAME } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { CategoryChip } from '../ui/CategoryChips';
 import { Text } from '../ui/controls';
 import { HButton, HField } from '../ui/HabitControls';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { onGreenInk } from '../ui/colors';
-import { appIconGreen, habitColorWheel, type Activity } from '../model/habits';
+import { appIconGreen, habitColorWheel } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { Pressable, Text } from '../ui/controls';
 import { HButton } from '../ui/HabitControls';
 import { Icon } from '../ui/Icon';

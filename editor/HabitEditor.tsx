@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { categoryIdsOf } from '../model/habitList';
-import { methodOf, isTimed, type Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import { methodOf, isTimed } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { newActivity, type Activity } from '../model/habits';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { light } from '../ui/theme';
 import { ReminderCard } from './ReminderCard';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { Switch, Text } from '../ui/controls';
 import { entrySectionLabel, HButton, HCard, HChip, HField, hu, SquareButton } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';

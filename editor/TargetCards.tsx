@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { methodOf, isTimed, type Activity } from '../model/habits';
+import { methodOf, isTimed } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { dailyTarget, habitDailyTarget, weeklyTarget } from '../model/plans';
-import { defaultPomodoro, pomodoroFocusMinutes, type PomodoroConfig } from '../model/pomodoro';
+import { defaultPomodoro, pomodoroFocusMinutes } from '../model/pomodoro';
+import type { PomodoroConfig } from '../model/records/pomodoro';
 import { MAX_COUNTER_UNIT } from '../model/state';
 import { Text } from '../ui/controls';
 import { HChip, HField, SquareButton } from '../ui/HabitControls';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { Activity, ToneName } from '../model/habits';
+import type { Activity, ToneName } from '../model/records/habit';
 import { Switch, Text } from '../ui/controls';
 import { HChip, HField } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { activityIcons } from '../model/habits';
 import { counter } from '../workspace/habitFixtures';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import {
   counterStepChoices,
   habitDraftSnapshot,

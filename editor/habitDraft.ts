@@ -1,14 +1,8 @@
 import { workspaceOf, categoryIdsOf } from '../model/habitList';
-import {
-  appIconGreen,
-  isTimed,
-  methodOf,
-  newActivity,
-  type Activity,
-  type CaptureMethod,
-} from '../model/habits';
+import { appIconGreen, isTimed, methodOf, newActivity } from '../model/habits';
+import type { Activity, CaptureMethod } from '../model/records/habit';
 import { defaultPomodoro } from '../model/pomodoro';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 
 /** What the editor starts from: a handed draft, else a copy of the stored habit, else a new counter habit. */
 export function startingDraft(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HabitRepeat } from '../model/habits';
+import type { HabitRepeat } from '../model/records/habit';
 import {
   chooseMode,
   everyHoursOf,

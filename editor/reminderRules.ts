@@ -1,4 +1,5 @@
-import { defaultHabitRepeat, type Activity, type HabitRepeat, type ReminderMode } from '../model/habits';
+import { defaultHabitRepeat } from '../model/habits';
+import type { Activity, HabitRepeat, ReminderMode } from '../model/records/habit';
 import { clockParts, clockText } from './timeWheel';
 
 export const MAX_REMINDER_TIMES = 24;

@@ -1,5 +1,5 @@
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import type { Theme } from '../ui/theme';
 
 /** Merges the given fields into the latest draft and reports it. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppState, ExportRecord } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { ExportRecord } from '../model/records/exportRecord';
 import { HeaderCategoryContext, type HeaderCategoryFilter } from '../ui/CategoryChips';
 import { HeaderNavigationProvider } from '../ui/headerNavigation';
 import { I18nProvider } from '../ui/i18n';

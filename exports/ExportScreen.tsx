@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { entries, matchesCategory } from '../model/habitList';
-import type { AppState, ExportRecord } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { ExportRecord } from '../model/records/exportRecord';
 import { Button } from '../ui/Button';
 import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';

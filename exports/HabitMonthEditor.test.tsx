@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultHabitMonth, type HabitMonthOptions } from '../model/habitMonthReport';
-import type { AppState } from '../model/state';
+import { defaultHabitMonth } from '../model/habitMonthReport';
+import type { HabitMonthOptions } from '../model/records/reportTemplate';
+import type { AppState } from '../model/records/appState';
 import { documentWith } from '../shell/testing/rootHarness';
 import { light } from '../ui/theme';
 import { HabitMonthEditor } from './HabitMonthEditor';

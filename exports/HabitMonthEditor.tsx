@@ -6,9 +6,9 @@ import {
   monthValid,
   reportMonth,
   shiftMonth,
-  type HabitMonthOptions,
 } from '../model/habitMonthReport';
-import type { AppState } from '../model/state';
+import type { HabitMonthOptions } from '../model/records/reportTemplate';
+import type { AppState } from '../model/records/appState';
 import { CategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';
 import { HCard, HChip, HField, hu } from '../ui/HabitControls';

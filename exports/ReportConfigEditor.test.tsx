@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultReportConfig, type ReportConfig } from '../model/reportConfig';
+import { defaultReportConfig } from '../model/reportConfig';
+import type { ReportConfig } from '../model/records/reportTemplate';
 import { light } from '../ui/theme';
 import { ReportConfigEditor } from './ReportConfigEditor';
 

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  additive,
-  normalizeReportConfig,
-  type MonthlyChart,
-  type MonthlyConfig,
-  type MonthlyMetric,
-  type MonthlyWindow,
-  type ReportConfig,
-  type ScoreConfig,
-  type ScoreResolution,
-  type ScoreView,
-} from '../model/reportConfig';
+import { additive, normalizeReportConfig } from '../model/reportConfig';
+import type {
+  MonthlyChart,
+  MonthlyConfig,
+  MonthlyMetric,
+  MonthlyWindow,
+  ReportConfig,
+  ScoreConfig,
+  ScoreResolution,
+  ScoreView,
+} from '../model/records/reportTemplate';
 import { Text } from '../ui/controls';
 import { HCard, hu } from '../ui/HabitControls';
 import { Pager } from '../ui/Pager';

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultReportConfig, type ReportTemplate } from '../model/reportConfig';
-import type { AppState } from '../model/state';
+import { defaultReportConfig } from '../model/reportConfig';
+import type { ReportTemplate } from '../model/records/reportTemplate';
+import type { AppState } from '../model/records/appState';
 import { createNodeFiles } from '../platform/files.node';
 import { createMemoryShare } from '../platform/share';
 import { removeFolders, tempFolder } from '../shell/testing/rootHarness';

@@ -8,10 +8,10 @@ import {
   monthValid,
   normalizeHabitMonth,
   reportMonth,
-  type HabitMonthOptions,
 } from '../model/habitMonthReport';
+import type { HabitMonthOptions, ReportConfig, ReportTemplate } from '../model/records/reportTemplate';
 import { matchesCategory } from '../model/habitList';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import {
   defaultReportConfig,
   migrateReportTemplates,
@@ -19,10 +19,8 @@ import {
   putReportTemplate,
   reportTemplateId,
   reportTemplateRecord,
-  type ReportConfig,
-  type ReportTemplate,
 } from '../model/reportConfig';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { WidgetReportRequest } from './widgetReport';
 import { Button } from '../ui/Button';
 import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';

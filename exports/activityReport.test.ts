@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultReportConfig } from '../model/reportConfig';
-import type { Session } from '../model/state';
+import type { Session } from '../model/records/session';
 import {
   buildActivityReport,
   clippedSession,

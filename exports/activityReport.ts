@@ -1,11 +1,12 @@
 // The activity report: one to eight timed habits summed up over a period of whole local days.
 import { dayDate, dayKey, validDay } from '../model/days';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { entries } from '../model/habitList';
 import { absenceCovering } from '../model/historyIndex';
 import { activityTotals, overfulfillmentCounts } from '../model/performance';
 import { dayNumber, dayOfNumber, dayStatus, type DayMarker } from '../model/plans';
-import type { AppState, Segment, Session } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Segment, Session } from '../model/records/session';
 import type {
   ActivityReport,
   ReportActivity,

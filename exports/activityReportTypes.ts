@@ -1,7 +1,7 @@
 // Records of the activity report. Kept apart from the code that builds them so that the report and its
 // extension can both use them without importing each other.
 import type { GoalMarker } from '../model/goalChanges';
-import type { MonthlyMetric, ReportConfig, ScoreResolution } from '../model/reportConfig';
+import type { MonthlyMetric, ReportConfig, ScoreResolution } from '../model/records/reportTemplate';
 import type { DayMarker } from '../model/plans';
 
 export interface ReportOptions {

@@ -1,6 +1,6 @@
 // The saved backups in the private documents folder, their share copies in the cache, and picking a backup.
 import { assertBackupSize } from '../model/backupState';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { folder, subfolder, type FileStore } from '../platform/files';
 import type { FilePicker } from '../platform/picker';
 import { shareUnavailable, type ShareSheet } from '../platform/share';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { backupCounts, backupDisplayName, createBackup, readBackup, requireIdleBackup } from './backups';
 
 const created = new Date(2026, 2, 1, 9).getTime();

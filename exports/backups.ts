@@ -2,7 +2,7 @@
 import { assertBackupTextSize, validateBackupState } from '../model/backupState';
 import { entries } from '../model/habitList';
 import { migrateState } from '../model/migration';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 
 export interface BackupEnvelope {
   format: 'quorvella-backup';

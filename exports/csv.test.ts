@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import type { AppState, Session } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Session } from '../model/records/session';
 import { at, counter, documentWith, habit, log, MIN } from '../workspace/habitFixtures';
 import { activityExportFilename, correctionNote, createActivityCsv, plainExportFilename } from './csv';
 

@@ -1,8 +1,9 @@
 // The CSV text of a set of habits' records and the name of its file. Pure: reads the document only.
 import { dayKey, duration } from '../model/days';
 import { entries } from '../model/habitList';
-import { methodOf, type Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 
 export interface ActivityCsv {
   filename: string;

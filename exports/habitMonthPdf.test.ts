@@ -2,8 +2,10 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { buildHabitMonth, type HabitMonthReport } from '../model/habitMonthReport';
-import type { Activity } from '../model/habits';
-import type { AppState, Completion, Session } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
+import type { Completion } from '../model/records/dayLog';
+import type { Session } from '../model/records/session';
 import { colorHex as hex, createRecordingPdf, type RecordingPdf } from '../platform/pdf.recording';
 import { pdfText, renderPage, screenshotFolder } from '../platform/pdfProbe.node';
 import {

@@ -1,13 +1,14 @@
 // The two analyses that follow the activity report: the monthly comparison and the score history.
 import { dayKey } from '../model/days';
 import { goalMarkers } from '../model/goalChanges';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { entries } from '../model/habitList';
 import { shiftMonth } from '../model/habitMonthReport';
 import { dayNumber, dayOfNumber } from '../model/plans';
-import { normalizeReportConfig, type MonthlyMetric, type ReportConfig } from '../model/reportConfig';
+import { normalizeReportConfig } from '../model/reportConfig';
+import type { MonthlyMetric, ReportConfig } from '../model/records/reportTemplate';
 import { entryHistory } from '../model/score';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { lastOfMonth, mondayOf } from './reportDays';
 import type {
   ActivityReport,

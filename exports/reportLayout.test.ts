@@ -1,7 +1,7 @@
 // Layout of the activity report pages, read from the calls of the recording builder.
 import { describe, expect, it } from 'vitest';
 import { normalizeReportConfig } from '../model/reportConfig';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { createRecordingPdf, type PdfCallOf, type RecordingPdf } from '../platform/pdf.recording';
 import { buildActivityReport } from './activityReport';
 import { createActivityReportPdf } from './activityReportPdf';

@@ -1,5 +1,5 @@
 // What every page family of the activity report is drawn from.
-import type { ReportConfig } from '../model/reportConfig';
+import type { ReportConfig } from '../model/records/reportTemplate';
 import type { Rgb } from '../platform/pdf';
 import type { ActivityReport } from './activityReportTypes';
 import type { ReportKit } from './reportFrame';

@@ -1,7 +1,10 @@
 // Small documents for the report tests: timed habits planned every day and sessions given in local time.
 import { dayKey } from '../model/days';
-import { newActivity, type Activity } from '../model/habits';
-import { defaults, type AppState, type Session } from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import { defaults } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Session } from '../model/records/session';
 
 export const everyDay = [0, 1, 2, 3, 4, 5, 6];
 

@@ -1,7 +1,8 @@
 // A test page of the web build: builds a monthly report PDF in the browser from the bundled fonts and logo,
 // and keeps it in the report folder on OPFS, for the browser tests.
-import { buildHabitMonth, type HabitMonthOptions } from '../model/habitMonthReport';
-import type { AppState } from '../model/state';
+import { buildHabitMonth } from '../model/habitMonthReport';
+import type { HabitMonthOptions } from '../model/records/reportTemplate';
+import type { AppState } from '../model/records/appState';
 import { webFiles } from '../platform/files.web';
 import { createWebShare } from '../platform/share.web';
 import { createHabitMonthPdf } from './habitMonthPdf';

@@ -9,7 +9,8 @@ import {
 import legacyDefault from './fixtures/legacyDefault.json';
 import legacyReminders from './fixtures/legacyReminders.json';
 import olderHabits from './fixtures/olderHabits.json';
-import { newActivity, type Activity } from './habits';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
 import { migrateState } from './migration';
 import { defaultReportConfig } from './reportConfig';
 import { defaults } from './state';

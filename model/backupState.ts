@@ -9,8 +9,8 @@ import {
   MAX_NOTE,
   maxDailyDurationMs,
   validateSettings,
-  type AppState,
 } from './state';
+import type { AppState } from './records/appState';
 
 type Rec = Record<string, unknown>;
 

@@ -9,8 +9,12 @@ import {
   saveHabitLog,
   saveHabitUnits,
 } from './captures';
-import { newActivity, type Activity } from './habits';
-import { initialState, type Absence, type AppState, type Completion } from './state';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
+import { initialState } from './state';
+import type { Absence } from './records/absence';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 
 /** Fixtures are frozen, so an operation that edited its input would throw. */
 function frozen<V>(value: V): V {

@@ -1,9 +1,12 @@
 import { dayDate, dayKey, periodDays } from './days';
 import { findHabit } from './habitList';
-import { methodOf, usesDecimalKilometers, type Activity } from './habits';
+import { methodOf, usesDecimalKilometers } from './habits';
+import type { Activity } from './records/habit';
 import { dayLog } from './historyIndex';
 import { habitTargetOn, isPlanned } from './plans';
-import { MAX_NOTE, MAX_UNIT_TARGET, MAX_UNITS, type AppState, type Completion } from './state';
+import { MAX_NOTE, MAX_UNIT_TARGET, MAX_UNITS } from './state';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 
 /** Units of one habit on an anchor day and in its Monday-to-Sunday week, for rings and widgets. */
 export interface HabitOverview {

@@ -1,7 +1,5 @@
-import type { ActiveSession, Segment, Settings } from './state';
-
-/** A local calendar date written "YYYY-MM-DD"; such keys order in time when compared as text. */
-export type DayKey = string;
+import type { ActiveSession, Segment } from './records/session';
+import type { DayKey } from './records/dayKey';
 
 export type Period = 'week' | 'month' | 'year';
 
@@ -132,23 +130,4 @@ export function pause(active: ActiveSession, now: number): ActiveSession {
 export function formatDuration(ms: number): string {
   const seconds = Math.floor(ms / 1000);
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-/** Reminder times of the older document form, spread evenly over the reminder window. */
-export function reminderTimes(settings: Pick<Settings, 'frequency' | 'startHour' | 'endHour'>): TimeOfDay[] {
-  const { frequency, startHour, endHour } = settings;
-  const times: TimeOfDay[] = [];
-  for (let i = 0; i < frequency; i++) {
-    const minute =
-      frequency === 1
-        ? startHour * 60
-        : Math.round(startHour * 60 + (i * (endHour - startHour) * 60) / (frequency - 1));
-    times.push({ hour: Math.floor(minute / 60), minute: minute % 60 });
-  }
-  return times;
 }

@@ -5,9 +5,9 @@ import {
   planDifferences,
   recordGoalEdit,
   scoreAffectingGoalMarkers,
-  type GoalChange,
 } from './goalChanges';
-import type { Plan } from './habits';
+import type { GoalChange } from './records/goalChange';
+import type { Plan } from './records/plan';
 
 const plan = (extra: Partial<Plan> = {}): Plan => ({
   from: '2026-03-01',

@@ -1,12 +1,7 @@
-import type { Activity, Plan } from './habits';
+import type { Activity } from './records/habit';
+import type { Plan } from './records/plan';
 import { byPlanFrom, copyPlan } from './plans';
-
-export interface GoalChange {
-  from: string;
-  recordedAt: number;
-  before: Plan;
-  after: Plan;
-}
+import type { GoalChange } from './records/goalChange';
 
 export interface PlanDifference {
   label: string;

@@ -13,10 +13,12 @@ import {
   updateWorkspace,
   validateWorkspace,
   workspaceOf,
-  type HabitWorkspace,
 } from './habitList';
-import { newActivity, type Activity } from './habits';
-import { defaults, type AppState } from './state';
+import type { HabitWorkspace } from './records/workspace';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
+import { defaults } from './state';
+import type { AppState } from './records/appState';
 
 const created = new Date(2026, 0, 5, 12).getTime();
 

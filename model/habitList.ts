@@ -1,36 +1,13 @@
-import { reminderTimes } from './days';
-import { categoryIcons, palette, shortId, type Activity } from './habits';
-import { isRecord, MAX_CATEGORY_NAME, MAX_ID, type AppState } from './state';
-
-export interface Category {
-  id: string;
-  name: string;
-  icon?: string;
-}
-
-export type ChartDays = 30 | 60 | 90 | 365;
-export type ChartMonths = 3 | 6 | 12;
-
-/** Window of the history charts; workspaces of earlier versions hold `months` instead of `days`. */
-export interface ChartWindow {
-  days?: ChartDays;
-  months?: ChartMonths;
-  smooth: boolean;
-}
-
-export type HabitView = 'list' | 'grid';
+import { reminderTimes } from './reminderTimes';
+import { categoryIcons, palette } from './habits';
+import { shortId } from './ids';
+import type { Activity } from './records/habit';
+import { isRecord, MAX_CATEGORY_NAME, MAX_ID } from './state';
+import type { AppState } from './records/appState';
+import type { Category, HabitWorkspace } from './records/workspace';
 
 /** Filter value for the habits that carry no category. */
 export const NO_CATEGORY = '__none';
-
-export interface HabitWorkspace {
-  schemaVersion: 1;
-  categories: Category[];
-  order: string[];
-  view: HabitView;
-  filter: string | null;
-  charts?: ChartWindow;
-}
 
 export type WorkspacePatch = Partial<
   Pick<HabitWorkspace, 'view' | 'filter' | 'charts' | 'categories' | 'order'>

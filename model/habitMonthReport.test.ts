@@ -9,10 +9,14 @@ import {
   normalizeHabitMonth,
   reportMonth,
   shiftMonth,
-  type HabitMonthOptions,
 } from './habitMonthReport';
-import { newActivity, type Activity } from './habits';
-import { defaults, type AppState, type Completion, type Session } from './state';
+import type { HabitMonthOptions } from './records/reportTemplate';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
+import { defaults } from './state';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
+import type { Session } from './records/session';
 
 const created = new Date(2025, 0, 1, 8).getTime();
 const everyDay = [0, 1, 2, 3, 4, 5, 6];

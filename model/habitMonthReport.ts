@@ -1,21 +1,11 @@
 import { calendarWeek, dayDate, dayKey, addDays } from './days';
 import { entries, matchesCategory } from './habitList';
-import { methodOf, type Activity, type EffectiveMethod } from './habits';
+import { methodOf } from './habits';
+import type { Activity, EffectiveMethod } from './records/habit';
 import { activityTotals, dayPerformance, isDone, recordedTotal } from './performance';
 import { dailyTarget, dayStatus, habitDailyTarget } from './plans';
-import type { AppState } from './state';
-
-export type MonthPeriod = 'fixed' | 'lastCompleted';
-
-export interface HabitMonthOptions {
-  month: string;
-  period: MonthPeriod;
-  habitIds: string[];
-  /** null: all habits; "__none": habits without category; else a category id. */
-  category: string | null;
-  /** Empty: every capture method. */
-  methods: EffectiveMethod[];
-}
+import type { AppState } from './records/appState';
+import type { HabitMonthOptions } from './records/reportTemplate';
 
 export type MonthCellStatus = 'future' | 'inactive' | 'absence' | 'rest' | 'done' | 'partial' | 'open';
 

@@ -1,5 +1,5 @@
 import { entries } from './habitList';
-import type { AppState } from './state';
+import type { AppState } from './records/appState';
 
 /** Two habit names are the same when they match trimmed and lower-cased by the locale's rules. */
 export const habitNameKey = (name: string): string => name.trim().toLocaleLowerCase();

@@ -3,11 +3,15 @@ import { validateBackupState } from './backupState';
 import { dayKey } from './days';
 import { deleteActivity, remindersEnabled, saveActivity } from './habitSaving';
 import { entries } from './habitList';
-import { newActivity, type Activity } from './habits';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
 import { validateActivityData } from './habitValidation';
 import { migrateState } from './migration';
 import { dayStatus } from './plans';
-import { defaults, validateSettings, type AppState, type Completion, type Session } from './state';
+import { defaults, validateSettings } from './state';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
+import type { Session } from './records/session';
 
 const created = new Date(2026, 2, 1, 10).getTime(); // Sunday 2026-03-01
 const now = new Date(2026, 2, 10, 12).getTime(); // Tuesday 2026-03-10

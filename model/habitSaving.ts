@@ -1,11 +1,13 @@
 import { dayKey, validDay } from './days';
 import { recordGoalEdit } from './goalChanges';
 import { entries, orderedHabits } from './habitList';
-import { MAX_ACTIVE_HABITS, type Activity, type Plan } from './habits';
+import { MAX_ACTIVE_HABITS } from './habits';
+import type { Activity } from './records/habit';
+import type { Plan } from './records/plan';
 import { habitNameKey, nameTaken } from './habitNames';
 import { validateActivity } from './habitValidation';
 import { byPlanFrom, copyPlan, dailyTarget, planOn, weeklyTarget } from './plans';
-import type { AppState } from './state';
+import type { AppState } from './records/appState';
 
 const sessionMessage = 'Bitte zuerst die laufende Einheit beenden.';
 

@@ -1,6 +1,8 @@
 import { freeHabitName } from './habitNames';
-import { newActivity, type Activity } from './habits';
-import type { AppState, Settings } from './state';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
+import type { AppState } from './records/appState';
+import type { Settings } from './records/settings';
 
 export type TemplateGroup = 'Fitness' | 'Gesundheit' | 'Fokus';
 

@@ -9,12 +9,8 @@ import {
   reminderModes,
   toneNames,
 } from './habits';
-import {
-  maxPomodoroDayMinutes,
-  pomodoroDailyMinutes,
-  validatePomodoro,
-  type PomodoroConfig,
-} from './pomodoro';
+import { maxPomodoroDayMinutes, pomodoroDailyMinutes, validatePomodoro } from './pomodoro';
+import type { PomodoroConfig } from './records/pomodoro';
 import {
   isRecord,
   MAX_ABSENCES,

@@ -1,76 +1,12 @@
-import type { GoalChange } from './goalChanges';
-import type { PomodoroConfig } from './pomodoro';
-
-export type ActivityType = 'activity' | 'habit';
-export type CaptureMethod = 'yesNo' | 'counter' | 'input' | 'stopwatch' | 'pomodoro';
-/** The method a record behaves by; "legacy" (the older percent log) is derived, never stored. */
-export type EffectiveMethod = CaptureMethod | 'legacy';
-export type ToneName = 'soft' | 'bell' | 'double' | 'bowl' | 'ping' | 'triad';
-export type ReminderMode = 'none' | 'times' | 'interval';
-export type CounterInput = 'step' | 'manual';
-
-export interface Cycle {
-  step: number;
-  start: string;
-}
-
-export interface HabitRepeat {
-  enabled: boolean;
-  startHour: number;
-  startMinute?: number;
-  endHour: number;
-  endMinute?: number;
-  everyHours: number;
-}
-
-export interface Plan {
-  from: string;
-  days: number[];
-  cycle?: Cycle;
-  dailyMinutes: number;
-  enabled: boolean;
-  habitTarget?: number;
-}
-
-export interface Activity {
-  id: string;
-  name: string;
-  type: ActivityType;
-  captureMethod?: CaptureMethod;
-  color: string;
-  icon: string;
-  description?: string;
-  categoryIds?: string[];
-  categoryId?: string;
-  counterUnit?: string;
-  counterStep?: number;
-  counterInput?: CounterInput;
-  days: number[];
-  cycle?: Cycle;
-  dailyMinutes?: number;
-  weeklyGoal: number;
-  habitTarget?: number;
-  focusUnitsPerDay?: number;
-  pomodoro?: PomodoroConfig;
-  reminders: boolean;
-  reminderMode?: ReminderMode;
-  times: string[];
-  repeat?: HabitRepeat;
-  notificationConsent?: boolean;
-  beep: boolean;
-  beepSeconds: number;
-  tone?: ToneName;
-  volume?: number;
-  scoreDays?: number;
-  scoreSmoothing?: number;
-  percentAxisMax?: number;
-  createdAt: number;
-  updatedAt?: number;
-  archived: boolean;
-  plans?: Plan[];
-  goalChanges?: GoalChange[];
-  planHistorySource?: 'legacy-current';
-}
+import { shortId } from './ids';
+import type {
+  Activity,
+  CaptureMethod,
+  EffectiveMethod,
+  HabitRepeat,
+  ReminderMode,
+  ToneName,
+} from './records/habit';
 
 export const MAX_ACTIVE_HABITS = 20;
 
@@ -257,11 +193,6 @@ export function isAcceptedHabitIcon(icon: unknown): boolean {
     typeof icon === 'string' &&
     (icon === 'none' || activityIcons.includes(icon) || legacyHabitIcons.includes(icon))
   );
-}
-
-/** Ids of habits and categories: prefix, the time in ms, "-" and up to six random base-36 characters. */
-export function shortId(prefix: string, time: number): string {
-  return `${prefix}${time}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
 export function newActivity(createdAt: number = Date.now()): Activity {

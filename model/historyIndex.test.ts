@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dayLog, dayNoteOn, durationEditOn, habitHistory, isAbsentIn } from './historyIndex';
-import { initialState, type AppState, type Completion } from './state';
+import { initialState } from './state';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 
 const log = (activityId: string, day: string, note = ''): Completion => ({
   id: `${activityId}:${day}`,

@@ -1,4 +1,7 @@
-import type { Absence, AppState, Completion, DayNote, DurationEdit, Session } from './state';
+import type { Absence } from './records/absence';
+import type { AppState } from './records/appState';
+import type { Completion, DayNote, DurationEdit } from './records/dayLog';
+import type { Session } from './records/session';
 
 /** One habit's records, grouped once per document so that no figure scans the whole document per day. */
 export interface HabitHistory {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deleteHistoryRow, editHistoryNote, historyRows, type HistoryRowType } from './historyRows';
-import { initialState, type AppState, type Completion, type DayNote, type Session } from './state';
+import { initialState } from './state';
+import type { AppState } from './records/appState';
+import type { Completion, DayNote } from './records/dayLog';
+import type { Session } from './records/session';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const MIN = 60_000;

@@ -1,6 +1,9 @@
 import { addDays, dayDate, dayKey, duration } from './days';
 import { cleanSessionNote } from './sessions';
-import { MAX_NOTE, type AppState, type DayNote, type Session } from './state';
+import { MAX_NOTE } from './state';
+import type { AppState } from './records/appState';
+import type { DayNote } from './records/dayLog';
+import type { Session } from './records/session';
 
 export type HistoryRowType = 'activity' | 'habit' | 'dailyNote';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity, type CaptureMethod, type Plan } from './habits';
+import { newActivity } from './habits';
+import type { Activity, CaptureMethod } from './records/habit';
+import type { Plan } from './records/plan';
 import {
   annualPerformance,
   clampDay,
@@ -12,7 +14,11 @@ import {
   weeklyPerformance,
 } from './metrics';
 import type { ScoreHistoryDay } from './score';
-import { initialState, type Absence, type AppState, type Completion, type Session } from './state';
+import { initialState } from './state';
+import type { Absence } from './records/absence';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
+import type { Session } from './records/session';
 
 const MIN = 60_000;
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();

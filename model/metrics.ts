@@ -1,11 +1,11 @@
 import { addDays, dayDate, dayKey, weekday } from './days';
-import type { Activity } from './habits';
-import type { ChartWindow } from './habitList';
+import type { Activity } from './records/habit';
+import type { ChartWindow } from './records/workspace';
 import { dayLog } from './historyIndex';
 import { activityTotals, dayPerformance, isDone, recordedTotal } from './performance';
 import { dayNumber, dayOfNumber, dayStatus } from './plans';
 import { entryHistory, hasContinuityScore, type ScoreHistoryDay } from './score';
-import type { AppState } from './state';
+import type { AppState } from './records/appState';
 
 export interface PerformanceMetrics {
   score: number | null;

@@ -3,9 +3,10 @@ import { dayKey } from './days';
 import legacyDefault from './fixtures/legacyDefault.json';
 import legacyReminders from './fixtures/legacyReminders.json';
 import olderHabits from './fixtures/olderHabits.json';
-import type { Activity } from './habits';
+import type { Activity } from './records/habit';
 import { migrateState } from './migration';
-import { initialState, type AppState } from './state';
+import { initialState } from './state';
+import type { AppState } from './records/appState';
 
 const created = 1_709_283_600_000; // 1 March 2024, 10:00 in Berlin
 const now = new Date(2024, 5, 12, 15).getTime();

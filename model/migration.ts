@@ -1,12 +1,15 @@
 import { dayDate, dayKey, FIRST_DAY, LAST_DAY, validDay } from './days';
 import { recordGoalEdit } from './goalChanges';
 import { legacyActivities, orderedHabits } from './habitList';
-import type { Activity, Plan } from './habits';
+import type { Activity } from './records/habit';
+import type { Plan } from './records/plan';
 import { remindersEnabled } from './habitSaving';
 import { planOn } from './plans';
 import { defaultPomodoro } from './pomodoro';
 import { migrateReportTemplates } from './reportConfig';
-import { defaults, isRecord, type AppState, type Settings } from './state';
+import { defaults, isRecord } from './state';
+import type { AppState } from './records/appState';
+import type { Settings } from './records/settings';
 
 type Rec = Record<string, unknown>;
 

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity, type Plan } from './habits';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
+import type { Plan } from './records/plan';
 import {
   activityTotals,
   dayPerformance,
@@ -13,7 +15,10 @@ import {
   recentActivityTotals,
   recordedTotal,
 } from './performance';
-import { initialState, type ActiveSession, type AppState, type Completion, type Session } from './state';
+import { initialState } from './state';
+import type { ActiveSession, Session } from './records/session';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 
 const MIN = 60_000;
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();

@@ -1,8 +1,10 @@
 import { addDays, dayDate, dayKey } from './days';
-import type { Activity } from './habits';
+import type { Activity } from './records/habit';
 import { dayLog, habitHistory } from './historyIndex';
 import { dayNumber, dayOfNumber, habitTargetOn, isAbsent, planOn, scheduledOn } from './plans';
-import type { ActiveSession, AppState, Completion, DurationEdit, Segment, Session } from './state';
+import type { ActiveSession, Segment, Session } from './records/session';
+import type { AppState } from './records/appState';
+import type { Completion, DurationEdit } from './records/dayLog';
 
 /** Milliseconds recorded per day key by one timed habit; a missing day reads as 0. */
 export type ActivityTotals = Readonly<Record<string, number>>;

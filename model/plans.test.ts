@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity, type Plan } from './habits';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
+import type { Plan } from './records/plan';
 import {
   dailyTarget,
   dayMarker,
@@ -18,7 +20,9 @@ import {
   weeklyTarget,
   type DayStatus,
 } from './plans';
-import { initialState, type Absence, type AppState } from './state';
+import { initialState } from './state';
+import type { Absence } from './records/absence';
+import type { AppState } from './records/appState';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 

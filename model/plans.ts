@@ -1,8 +1,10 @@
 import { addDays, dayDate, dayKey, validDay, weekday } from './days';
-import type { Activity, Cycle, Plan } from './habits';
+import type { Activity } from './records/habit';
+import type { Cycle, Plan } from './records/plan';
 import { absenceCovering, isAbsentIn } from './historyIndex';
 import { defaultPomodoro, pomodoroDailyMinutes } from './pomodoro';
-import type { Absence, AppState } from './state';
+import type { Absence } from './records/absence';
+import type { AppState } from './records/appState';
 
 export type DayStatus = 'inactive' | 'absence' | 'planned' | 'rest';
 export type DayMarker = 'R' | 'U' | 'K';

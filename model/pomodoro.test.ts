@@ -15,9 +15,10 @@ import {
   togglePomodoro,
   validatePomodoro,
   validatePomodoroResult,
-  type PomodoroConfig,
 } from './pomodoro';
-import type { ActiveSession, AppState } from './state';
+import type { PomodoroConfig } from './records/pomodoro';
+import type { ActiveSession } from './records/session';
+import type { AppState } from './records/appState';
 
 const MIN = 60_000;
 const T = Date.UTC(2026, 2, 10, 8, 0);

@@ -7,8 +7,8 @@ import {
   putReportTemplate,
   reportTemplateId,
   reportTemplateRecord,
-  type ReportTemplate,
 } from './reportConfig';
+import type { ReportTemplate } from './records/reportTemplate';
 
 const now = new Date(2025, 2, 15, 12).getTime();
 

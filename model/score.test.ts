@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity, type CaptureMethod, type Plan } from './habits';
+import { newActivity } from './habits';
+import type { Activity, CaptureMethod } from './records/habit';
+import type { Plan } from './records/plan';
 import { entryHistory, hasContinuityScore } from './score';
-import { initialState, type ActiveSession, type AppState, type Completion, type Session } from './state';
+import { initialState } from './state';
+import type { ActiveSession, Session } from './records/session';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 

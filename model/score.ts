@@ -1,8 +1,8 @@
 import { dayKey } from './days';
-import type { Activity } from './habits';
+import type { Activity } from './records/habit';
 import { dayPerformances } from './performance';
 import { isAbsent, planOn } from './plans';
-import type { AppState } from './state';
+import type { AppState } from './records/appState';
 
 export interface ScoreHistoryDay {
   day: string;

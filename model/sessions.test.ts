@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity } from './habits';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
 import {
   activeWithNote,
   activityDayNote,
@@ -10,7 +11,10 @@ import {
   saveActivityDayNote,
   saveMonthHabitDay,
 } from './sessions';
-import { initialState, type ActiveSession, type AppState, type Completion, type Session } from './state';
+import { initialState } from './state';
+import type { ActiveSession, Session } from './records/session';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 
 /** Local wall-clock time in the pinned zone (Europe/Berlin). */
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();

@@ -1,11 +1,14 @@
 import { saveHabitLog, saveHabitUnits, habitPercent } from './captures';
 import { dayKey, duration, pause, periodDays, validDay } from './days';
 import { findHabit } from './habitList';
-import { isTimed, methodOf, type Activity } from './habits';
+import { isTimed, methodOf } from './habits';
+import type { Activity } from './records/habit';
 import { dayLog, dayNoteOn, habitHistory } from './historyIndex';
 import { activityTotals, dayPerformance } from './performance';
 import { dayMarker, dayStatus, type DayMarker, type DayStatus } from './plans';
-import { MAX_NOTE, maxDailyDurationMs, type ActiveSession, type AppState, type Session } from './state';
+import { MAX_NOTE, maxDailyDurationMs } from './state';
+import type { ActiveSession, Session } from './records/session';
+import type { AppState } from './records/appState';
 
 /** One cell of the month calendar. */
 export interface MonthHabitDay {

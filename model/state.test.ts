@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaults, initialState, maxDailyDurationMs, validateSettings, type Settings } from './state';
+import { defaults, initialState, maxDailyDurationMs, validateSettings } from './state';
+import type { Settings } from './records/settings';
 
 const PROFILE = 'Ungültiges Profil.';
 const GOAL = 'Wochenziel: 7 bis 10.080 Minuten.';

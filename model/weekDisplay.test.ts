@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { newActivity, type Activity, type Plan } from './habits';
-import { initialState, type ActiveSession, type AppState, type Completion, type Session } from './state';
+import { newActivity } from './habits';
+import type { Activity } from './records/habit';
+import type { Plan } from './records/plan';
+import { initialState } from './state';
+import type { ActiveSession, Session } from './records/session';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 import {
   completionProgress,
   trainingProgress,

@@ -1,9 +1,11 @@
 import { addDays, dayKey, periodDays } from './days';
-import { methodOf, type Activity } from './habits';
+import { methodOf } from './habits';
+import type { Activity } from './records/habit';
 import { dayLog } from './historyIndex';
 import { activityTotals } from './performance';
 import { dayStatus, habitTargetOn, isPlanned, planOn, type DayStatus } from './plans';
-import type { AppState, Completion } from './state';
+import type { AppState } from './records/appState';
+import type { Completion } from './records/dayLog';
 
 export interface DayBar {
   day: string;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Absence, AppState } from '../model/state';
+import type { Absence } from '../model/records/absence';
+import type { AppState } from '../model/records/appState';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
 import { light } from '../ui/theme';

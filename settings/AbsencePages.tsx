@@ -1,5 +1,6 @@
 import { StyleSheet, Text as PlainText, View } from 'react-native';
-import type { Absence, AbsenceReason, AppState } from '../model/state';
+import type { Absence, AbsenceReason } from '../model/records/absence';
+import type { AppState } from '../model/records/appState';
 import { Pressable, Text } from '../ui/controls';
 import { HButton, HCard, HScroll } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { HistoryRowType } from '../model/historyRows';
 import { historyRows } from '../model/historyRows';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { ArrowButton } from '../ui/ArrowButton';
 import { Button } from '../ui/Button';
 import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';

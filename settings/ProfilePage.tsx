@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { Settings } from '../model/state';
+import type { Settings } from '../model/records/settings';
 import { Switch, Text } from '../ui/controls';
 import { HCard } from '../ui/HabitControls';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';

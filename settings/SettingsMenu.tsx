@@ -1,5 +1,5 @@
 import { StyleSheet, Text as PlainText, View } from 'react-native';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { PROVIDER } from '../build/values';
 import { Text } from '../ui/controls';
 import { useI18n } from '../ui/i18n';

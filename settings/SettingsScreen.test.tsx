@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
 import { dark } from '../ui/theme';

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { LanguageCode } from '../model/languages';
-import { defaultReportConfig, type ReportTemplate } from '../model/reportConfig';
-import type { AppState, WidgetPreferences } from '../model/state';
+import { defaultReportConfig } from '../model/reportConfig';
+import type { ReportTemplate } from '../model/records/reportTemplate';
+import type { AppState } from '../model/records/appState';
+import type { WidgetPreferences } from '../model/records/settings';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders, storedDocument } from '../shell/testing/rootHarness';
 import { I18nProvider } from '../ui/i18n';

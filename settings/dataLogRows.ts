@@ -1,9 +1,10 @@
 // What the history page shows of each row, and how many rows a page holds.
 import { dayDate, dayKey, formatDuration } from '../model/days';
 import { entries, matchesCategory } from '../model/habitList';
-import { methodOf, type Activity } from '../model/habits';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { HistoryRow } from '../model/historyRows';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { I18nValue } from '../ui/i18n';
 
 /** Rows stand this far apart in the list. */

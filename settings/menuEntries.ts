@@ -3,7 +3,7 @@ import { entries } from '../model/habitList';
 import { historyRows } from '../model/historyRows';
 import { languageOptions } from '../model/languages';
 import { isAbsent } from '../model/plans';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { chartSettingsTitle } from '../workspace/ChartSettings';
 import { recommendTitle } from './RecommendScreen';
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { defaults, type Settings } from '../model/state';
+import { defaults } from '../model/state';
+import type { Settings } from '../model/records/settings';
 import { profileChanged, useLeaveProfile } from './profileDraft';
 
 const stored: Settings = { ...defaults, name: 'Anna', widgets: { habitId: 'h' } };

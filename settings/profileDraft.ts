@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { Settings } from '../model/state';
+import type { Settings } from '../model/records/settings';
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

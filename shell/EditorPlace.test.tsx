@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { savedRecord } from '../editor/habitDraft';
 import { entries } from '../model/habitList';
-import type { Activity, CaptureMethod } from '../model/habits';
+import type { Activity, CaptureMethod } from '../model/records/habit';
 import { validateActivity } from '../model/habitValidation';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { Root } from './Root';
 import type { AppStore } from './services';
 import {

@@ -1,6 +1,6 @@
 import { HabitEditor } from '../editor/HabitEditor';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import type { Theme } from '../ui/theme';
 import type { RootValues } from './heldValues';
 import { habitIn } from './navigation';

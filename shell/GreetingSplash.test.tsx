@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newActivity, type Activity } from '../model/habits';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { LanguageCode } from '../model/languages';
-import { initialState, type AppState, type Completion } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Completion } from '../model/records/dayLog';
 import type { MetricsSource } from '../platform/metrics';
 import { I18nProvider } from '../ui/i18n';
 import { SPLASH_MS, SplashScreen, splashCanvas, splashProgress } from './GreetingSplash';

@@ -5,7 +5,7 @@ import { dayKey } from '../model/days';
 import { entries } from '../model/habitList';
 import type { LanguageCode } from '../model/languages';
 import { activityTotals, dayPerformance, isDone } from '../model/performance';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { MetricsSource } from '../platform/metrics';
 import { fill, useI18n } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';

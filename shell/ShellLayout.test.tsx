@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../model/days';
 import { entries, workspaceOf } from '../model/habitList';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { drawnRoot } from './testing/drawnRoot';
 import { documentWith, removeFolders, storedDocument } from './testing/rootHarness';
 

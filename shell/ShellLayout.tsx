@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { dayKey } from '../model/days';
 import { activeHabitLimit } from '../model/habitLimit';
 import { entries } from '../model/habitList';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { Button } from '../ui/Button';
 import { HeaderCategoryContext, type HeaderCategoryFilter } from '../ui/CategoryChips';
 import { Text } from '../ui/controls';

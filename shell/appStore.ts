@@ -1,5 +1,6 @@
 import { migrateState } from '../model/migration';
-import { initialState, type AppState } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { Clock } from '../platform/clock';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlite';
 import { createStateStore, type StateStore } from './stateStore';

@@ -8,7 +8,7 @@ import { createBackup, invalidBackup, readBackup } from '../exports/backups';
 import { createActivityCsv } from '../exports/csv';
 import { createCsvFiles } from '../exports/csvFiles';
 import { validateBackupState } from '../model/backupState';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { createNodeFiles } from '../platform/files.node';
 import { createMemoryPicker } from '../platform/picker';
 import { createMemoryShare } from '../platform/share';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackup, readBackup } from '../exports/backups';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { NOTE_PAUSE_MS } from './captureHandlers';
 import { closedMessage } from './stateStore';
 import { documentWith, loaded, storedDocument, onRootClock } from './testing/rootHarness';

@@ -14,7 +14,8 @@ import {
   togglePomodoro,
 } from '../model/pomodoro';
 import { activeWithNote, finishAction, saveActivityDayNote, saveMonthHabitDay } from '../model/sessions';
-import type { ActiveSession, AppState } from '../model/state';
+import type { ActiveSession } from '../model/records/session';
+import type { AppState } from '../model/records/appState';
 import type { Clock, TimerHandle, Timers } from '../platform/clock';
 import type { CaptureActions, NoteDraft } from '../workspace/captureActions';
 import type { ActionRunner } from './actionRunner';

@@ -1,4 +1,4 @@
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { KeptValues, Message, ValueStore } from './heldValues';
 import type { AppStore, GoalRule, Tones } from './services';
 

@@ -1,4 +1,4 @@
-import { fitsInBackup, requireIdleBackup } from '../exports/backups';
+import { fitsInBackup, requireIdleBackup, type BackupPreview } from '../exports/backups';
 import { noReportWork, type ReportWork } from '../exports/reportWork';
 import { csvTooLargeMessage } from '../exports/exportMessages';
 import { validateSavedFiles } from '../model/backupState';
@@ -11,27 +11,22 @@ import {
   workspaceOf,
   type WorkspacePatch,
 } from '../model/habitList';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { deleteActivity, saveActivity } from '../model/habitSaving';
 import { validateAbsences } from '../model/habitValidation';
 import { deleteHistoryRow, editHistoryNote, type HistoryRowType } from '../model/historyRows';
 import type { LanguageCode } from '../model/languages';
-import type { ReportTemplate } from '../model/reportConfig';
-import {
-  MAX_ID,
-  validateSettings,
-  type Absence,
-  type AppState,
-  type ExportRecord,
-  type Settings,
-  type WidgetPreferences,
-} from '../model/state';
+import type { ReportTemplate } from '../model/records/reportTemplate';
+import { MAX_ID, validateSettings } from '../model/state';
+import type { Absence } from '../model/records/absence';
+import type { AppState } from '../model/records/appState';
+import type { ExportRecord } from '../model/records/exportRecord';
+import type { Settings, WidgetPreferences } from '../model/records/settings';
 import type { ActionRunner } from './actionRunner';
 import type { CaptureHandlers } from './captureHandlers';
 import type { Committer } from './commit';
 import type { KeptValues, ValueStore } from './heldValues';
 import { habitIn } from './navigation';
-import type { BackupPreview } from '../exports/backups';
 import type { Backups, Clock, CsvExports, Reminders, Tones } from './services';
 
 export const sessionRunning = 'Bitte zuerst die laufende Einheit beenden.';

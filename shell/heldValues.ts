@@ -1,6 +1,9 @@
 import type { ArchiveTab } from '../editor/ArchivedHabitsScreen';
 import type { WidgetReportRequest } from '../exports/widgetReport';
-import { defaults, type AppState, type ExportRecord, type Settings } from '../model/state';
+import { defaults } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { ExportRecord } from '../model/records/exportRecord';
+import type { Settings } from '../model/records/settings';
 
 export type Tab = 'today' | 'stats' | 'settings';
 export type WorkspaceView = 'day' | 'month' | 'history' | 'year';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import { createLinks } from '../platform/links';
 import {
   documentWith,

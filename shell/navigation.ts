@@ -1,6 +1,7 @@
 import { entries } from '../model/habitList';
-import { methodOf, type Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import type { HeaderNavigation } from '../ui/headerNavigation';
 import type { ArchiveTab } from '../editor/ArchivedHabitsScreen';
 import type { KeptValues, RootValues, ValueStore, WorkspaceView } from './heldValues';

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { entries } from '../model/habitList';
-import { initialState, type AppState, type Settings } from '../model/state';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Settings } from '../model/records/settings';
 import { unsupportedVersionMessage } from './stateStore';
 import {
   documentWith,

@@ -1,4 +1,5 @@
-import type { AppState, Settings } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Settings } from '../model/records/settings';
 import type { TimerHandle, Timers } from '../platform/clock';
 import { createHeaderNavigation, type HeaderNavigation } from '../ui/headerNavigation';
 import { createActionRunner, type Action } from './actionRunner';

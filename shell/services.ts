@@ -1,5 +1,5 @@
 // What the root needs of the services around it. Each is injected, so tests hand in small fakes.
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { BackButton } from '../platform/backButton';
 import type { Clock, Timers } from '../platform/clock';
 import type { DeviceInfo } from '../platform/device';
@@ -10,8 +10,8 @@ import type { ArtworkShare } from '../exports/artworkShare';
 import type { BackupStore } from '../exports/backupStore';
 import type { ReportWork } from '../exports/reportWork';
 import type { ActivityCsv } from '../exports/csv';
-import type { ExportRecord } from '../model/state';
-import type { ToneName } from '../model/habits';
+import type { ExportRecord } from '../model/records/exportRecord';
+import type { ToneName } from '../model/records/habit';
 import type { StateStore } from './stateStore';
 
 export type { BackButton, Clock, Timers, Lifecycle, Links, NotificationTap, ActivityCsv };

@@ -1,4 +1,4 @@
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { KeptValues, RootValues, ValueStore } from './heldValues';
 import type { AppStore, Reminders } from './services';
 

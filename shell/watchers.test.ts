@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../model/days';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import { systemTimers } from '../platform/clock';
 import { createActionRunner } from './actionRunner';
 import type { CaptureHandlers } from './captureHandlers';

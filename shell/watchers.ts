@@ -3,7 +3,7 @@ import { activityTotals } from '../model/performance';
 import { dailyTarget } from '../model/plans';
 import { advancePomodoro, phaseDuration, pomodoroRemaining } from '../model/pomodoro';
 import { activeWithNote, activityDayNote } from '../model/sessions';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { ActionRunner } from './actionRunner';
 import type { CaptureHandlers } from './captureHandlers';
 import { quietly, type Committer } from './commit';

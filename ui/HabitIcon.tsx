@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { accentInk, mixColor } from './colors';
 import { Icon } from './Icon';
 import type { Theme } from './theme';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ChartWindow, WorkspacePatch } from '../model/habitList';
-import type { AppState } from '../model/state';
+import type { WorkspacePatch } from '../model/habitList';
+import type { ChartWindow } from '../model/records/workspace';
+import type { AppState } from '../model/records/appState';
 import { HeaderNavigationProvider, useHeaderNavigation, type HeaderNavigation } from '../ui/headerNavigation';
 import { light } from '../ui/theme';
 import { HabitChartSettings, HabitChartSettingsDialog } from './ChartSettings';

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { workspaceOf, type ChartDays, type WorkspacePatch } from '../model/habitList';
+import { workspaceOf, type WorkspacePatch } from '../model/habitList';
+import type { ChartDays } from '../model/records/workspace';
 import { historyDayOptions, historyDays, historyLabel } from '../model/metrics';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { Switch, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
 import { HButton, HCard, HChip, HScroll, hu } from '../ui/HabitControls';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { localeFor, type LanguageCode } from '../model/languages';
 import type { MonthHabitDay } from '../model/sessions';
 import { I18nProvider } from '../ui/i18n';

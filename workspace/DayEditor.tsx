@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatDuration } from '../model/days';
-import { methodOf, usesDecimalKilometers, type Activity } from '../model/habits';
+import { methodOf, usesDecimalKilometers } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { MonthHabitDay } from '../model/sessions';
 import { maxDailyDurationMs } from '../model/state';
 import { Text } from '../ui/controls';

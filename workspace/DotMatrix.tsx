@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { ActivityTotals } from '../model/performance';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { dateFormat } from '../ui/dateFormats';
 import { useI18n, type I18nValue } from '../ui/i18n';
 import { habitHistory, windowCounts, type WindowDay } from './habitWindow';

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dayDate, dayKey, periodDays, weekday } from '../model/days';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { activityTotals, doneOn, fulfillment } from '../model/performance';
 import { dayMarker, dayStatus, dayStatusLabel, isPlanned, planOn } from '../model/plans';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { useI18n } from '../ui/i18n';
 import { DayHatch } from '../ui/hatch';
 import type { Theme } from '../ui/theme';

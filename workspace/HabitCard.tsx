@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { dayKey } from '../model/days';
 import { toggleState } from '../ui/ariaState';
 import { PressableArea } from '../ui/PressableArea';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { ActivityTotals } from '../model/performance';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { accentInk, mixColor } from '../ui/colors';
 import { HabitIcon } from '../ui/HabitIcon';
 import { useI18n, type I18nValue } from '../ui/i18n';

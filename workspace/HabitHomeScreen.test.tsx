@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { applyHomeCapture } from '../model/captures';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Activity } from '../model/records/habit';
 import { APP_VERSION } from '../build/values';
 import { HabitIcon } from '../ui/HabitIcon';
 import { light } from '../ui/theme';

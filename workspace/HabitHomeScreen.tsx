@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { workspaceOf, type WorkspacePatch } from '../model/habitList';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { APP_VERSION } from '../build/values';
 import { CategoryFilter } from '../ui/CategoryChips';
 import { Text } from '../ui/controls';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import { light } from '../ui/theme';
 import { counter, documentWith, habit, now, setWindowWidth } from './habitFixtures';
 import {

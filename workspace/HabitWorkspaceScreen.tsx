@@ -1,8 +1,8 @@
 import { onGreenInk } from '../ui/colors';
 import { StyleSheet, View } from 'react-native';
 import type { WorkspacePatch } from '../model/habitList';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import { Pressable, Text } from '../ui/controls';
 import { habitMint } from '../ui/HabitControls';
 import { Icon } from '../ui/Icon';

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
-import type { ActiveSession, AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { ActiveSession } from '../model/records/session';
+import type { AppState } from '../model/records/appState';
 import { HeaderNavigationProvider, useHeaderNavigation, type HeaderNavigation } from '../ui/headerNavigation';
 import { actionColors, light } from '../ui/theme';
 import {

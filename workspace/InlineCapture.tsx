@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { dayKey, formatDuration } from '../model/days';
-import { methodOf, type Activity } from '../model/habits';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { dayLog } from '../model/historyIndex';
 import { activityTotals } from '../model/performance';
 import { habitTargetOn } from '../model/plans';
 import { activityDayNote } from '../model/sessions';
-import { MAX_NOTE, type AppState } from '../model/state';
+import { MAX_NOTE } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { Button } from '../ui/Button';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';

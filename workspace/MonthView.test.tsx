@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { localeFor, type LanguageCode } from '../model/languages';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { I18nProvider } from '../ui/i18n';
 import { hatchPaths } from '../ui/hatch';
 import { hatchTilesIn } from '../ui/testing/hatchTile';

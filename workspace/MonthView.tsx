@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { dayDate, dayKey, weekday } from '../model/days';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { monthOf, shiftMonth } from '../model/habitMonthReport';
 import { performanceMetrics } from '../model/metrics';
 import { dayStatusLabel } from '../model/plans';
 import { monthHabitDays, type MonthHabitDay } from '../model/sessions';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { accentInk, mixColor } from '../ui/colors';
 import { Text } from '../ui/controls';
 import { PressableArea } from '../ui/PressableArea';

@@ -6,7 +6,7 @@ import { visibleText } from '../ui/testing/visibleText';
 import { actionColors, light } from '../ui/theme';
 import { counter, habit, setWindowWidth } from './habitFixtures';
 import { PerformanceCards } from './PerformanceCards';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import type { PerformanceMetrics } from '../model/metrics';
 import { Pressable, Text } from '../ui/controls';
 import { FitText } from '../ui/FitText';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultPomodoro, type PomodoroPhase, type PomodoroState } from '../model/pomodoro';
-import type { ActiveSession } from '../model/state';
+import { defaultPomodoro } from '../model/pomodoro';
+import type { PomodoroPhase, PomodoroState } from '../model/records/pomodoro';
+import type { ActiveSession } from '../model/records/session';
 import { light } from '../ui/theme';
 import { MIN, now } from './habitFixtures';
 import { PomodoroPanel, type PomodoroPanelProps } from './PomodoroPanel';

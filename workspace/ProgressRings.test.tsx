@@ -4,8 +4,8 @@ import { windowMetrics } from '../platform/metrics';
 import { light } from '../ui/theme';
 import { at, counter, documentWith, habit, log, now, plan, session } from './habitFixtures';
 import { HabitProgressRings } from './ProgressRings';
-import type { Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 
 afterEach(() => windowMetrics.setFontScale(undefined));
 

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { dayKey, periodDays } from '../model/days';
 import { habitOverview } from '../model/captures';
-import { isTimed, methodOf, type Activity } from '../model/habits';
+import { isTimed, methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { dayLog } from '../model/historyIndex';
 import { dayStatus } from '../model/plans';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { trainingProgress, weeklyDisplay } from '../model/weekDisplay';
 import { useI18n } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';

@@ -1,9 +1,9 @@
 import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dayDate } from '../model/days';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { entryHistory } from '../model/score';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { I18nProvider } from '../ui/i18n';
 import { light } from '../ui/theme';
 import {

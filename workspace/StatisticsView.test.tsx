@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ChartWindow } from '../model/habitList';
-import type { Activity } from '../model/habits';
+import type { ChartWindow } from '../model/records/workspace';
+import type { Activity } from '../model/records/habit';
 import { smoothScoreHistory } from '../model/metrics';
 import { entryHistory } from '../model/score';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { I18nProvider } from '../ui/i18n';
 import { visibleText } from '../ui/testing/visibleText';
 import { light } from '../ui/theme';

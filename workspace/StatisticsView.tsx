@@ -4,7 +4,7 @@ import { addDays, dayDate, dayKey } from '../model/days';
 import { entries, workspaceOf } from '../model/habitList';
 import { clampDay, historyDays, historyLabel, historySpan, performanceMetrics } from '../model/metrics';
 import { entryHistory } from '../model/score';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { Text } from '../ui/controls';
 import { useI18n } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { calendarWeek } from '../model/days';
-import { methodOf, type Activity } from '../model/habits';
-import type { AppState } from '../model/state';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import type { AppState } from '../model/records/appState';
 import { weekChartScale, weeklyDisplay, type DayBar } from '../model/weekDisplay';
 import { absenceGray } from '../ui/colors';
 import { Text } from '../ui/controls';

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { defaultPomodoro } from '../model/pomodoro';
-import type { ActiveSession, AppState } from '../model/state';
+import type { ActiveSession } from '../model/records/session';
+import type { AppState } from '../model/records/appState';
 import { light } from '../ui/theme';
 import type { CaptureActions } from './captureActions';
 import { at, counter, documentWith, habit, now, today } from './habitFixtures';

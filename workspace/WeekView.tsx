@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addDays, dayKey, formatDuration, periodDays } from '../model/days';
-import { isTimed, methodOf, type Activity } from '../model/habits';
+import { isTimed, methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { weeklyPerformance } from '../model/metrics';
 import { defaultPomodoro, phaseDuration, pomodoroRemaining } from '../model/pomodoro';
 import { activityDayNote } from '../model/sessions';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { Text } from '../ui/controls';
 import { HButton, HCard } from '../ui/HabitControls';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { methodOf, type Activity } from '../model/habits';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { annualPerformance, type PerformanceMetrics } from '../model/metrics';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { Card } from '../ui/Card';
 import { Text } from '../ui/controls';
 import { useI18n } from '../ui/i18n';

@@ -1,5 +1,6 @@
 import { dayKey } from '../model/days';
-import { methodOf, type Activity, type EffectiveMethod } from '../model/habits';
+import { methodOf } from '../model/habits';
+import type { Activity, EffectiveMethod } from '../model/records/habit';
 import { dayLog } from '../model/historyIndex';
 import {
   dayPerformance,
@@ -7,7 +8,7 @@ import {
   type ActivityTotals,
   type DayPerformance,
 } from '../model/performance';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import type { I18nValue } from '../ui/i18n';
 import { windowStart } from './habitWindow';
 

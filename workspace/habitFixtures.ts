@@ -1,6 +1,11 @@
 // Small documents for the workspace's component tests: a fixed week and a few habits of each kind.
-import { newActivity, type Activity, type Plan } from '../model/habits';
-import { initialState, type AppState, type Completion, type Session } from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import type { Plan } from '../model/records/plan';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Completion } from '../model/records/dayLog';
+import type { Session } from '../model/records/session';
 
 export const MIN = 60_000;
 export const at = (y: number, m: number, d: number, h = 12, min = 0, sec = 0) =>

@@ -1,9 +1,10 @@
 import { addDays, dayKey, weekday } from '../model/days';
-import { methodOf, type Activity } from '../model/habits';
+import { methodOf } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { dayLog } from '../model/historyIndex';
 import { activityTotals, dayPerformance, isDone, type ActivityTotals } from '../model/performance';
 import { dayStatus, type DayStatus } from '../model/plans';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { absenceGray, mixColor } from '../ui/colors';
 
 /** One dot of the four-week matrix. */

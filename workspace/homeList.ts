@@ -1,8 +1,8 @@
 import { dayKey } from '../model/days';
-import type { Activity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
 import { entries, matchesCategory, workspaceOf } from '../model/habitList';
 import { dayStatus } from '../model/plans';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 
 /** The habits the home list shows, in workspace order: active ones, filtered by category and today's plan. */
 export function visibleHabits(

@@ -1,6 +1,10 @@
 // Small documents for the home list's tests.
-import { newActivity, type Activity } from '../model/habits';
-import { initialState, type AppState, type Completion, type Session } from '../model/state';
+import { newActivity } from '../model/habits';
+import type { Activity } from '../model/records/habit';
+import { initialState } from '../model/state';
+import type { AppState } from '../model/records/appState';
+import type { Completion } from '../model/records/dayLog';
+import type { Session } from '../model/records/session';
 
 /** Local time in the zone of the test run. */
 export const at = (day: string, hour = 12, minute = 0): number => {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { AppState } from '../../model/state';
+import type { AppState } from '../../model/records/appState';
 import { Root } from '../Root';
 import { harness, seed, tempFolder } from './rootHarness';
 
