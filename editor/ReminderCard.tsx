@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Activity } from '../model/records/habit';
-import { Switch, Text } from '../ui/controls';
+import { Text } from '../ui/controls';
 import { entrySectionLabel, HButton, HCard, HChip, HField, hu, SquareButton } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
+import { SwitchRow } from '../ui/SwitchRow';
 import type { Theme } from '../ui/theme';
 import {
   chooseMode,
@@ -74,6 +75,7 @@ export function ReminderCard({ draft, onChange, t, onRequestAccess, onMessage }:
     <HCard t={t}>
       <SwitchRow
         label="Erinnerung"
+        labelStyle={entrySectionLabel}
         value={mode !== 'none'}
         t={t}
         onChange={(on) => onChange(switchReminders(draft, on))}
@@ -82,6 +84,7 @@ export function ReminderCard({ draft, onChange, t, onRequestAccess, onMessage }:
         <>
           <SwitchRow
             label="Mitteilungen erlauben"
+            labelStyle={entrySectionLabel}
             value={draft.notificationConsent === true}
             disabled={asking}
             t={t}
@@ -182,30 +185,8 @@ export function ReminderCard({ draft, onChange, t, onRequestAccess, onMessage }:
   );
 }
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  t,
-  disabled = false,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-  t: Theme;
-  disabled?: boolean;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={[entrySectionLabel, styles.grow, { color: t.text }]}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} disabled={disabled} onValueChange={onChange} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   rows: { gap: 10 },
   bounds: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1, minWidth: 0 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Pressable, Switch, Text } from '../ui/controls';
+import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
 import { onGreenInk } from '../ui/colors';
@@ -78,30 +78,6 @@ export function ForwardArrow({ color }: { color: string }) {
   );
 }
 
-/** A labelled switch row; a disabled row is drawn at half opacity and cannot be moved. */
-export function ReportToggle({
-  label,
-  value,
-  onChange,
-  t,
-  disabled = false,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  t: Theme;
-  disabled?: boolean;
-}) {
-  return (
-    <View style={[styles.toggle, disabled ? styles.dimmed : null]}>
-      <Text numberOfLines={2} style={[styles.toggleLabel, { color: t.text }]}>
-        {label}
-      </Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} disabled={disabled} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -125,8 +101,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   optionText: { fontSize: 16, lineHeight: 21, fontWeight: '600' },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  toggleLabel: { flex: 1, fontSize: 16, lineHeight: 21 },
-  dimmed: { opacity: 0.5 },
   forward: { transform: [{ rotate: '180deg' }] },
 });

@@ -14,8 +14,9 @@ import type {
 import { Text } from '../ui/controls';
 import { HCard, hu } from '../ui/HabitControls';
 import { Pager } from '../ui/Pager';
+import { SwitchRow } from '../ui/SwitchRow';
 import type { Theme } from '../ui/theme';
-import { ReportChoice, ReportToggle } from './ReportChoice';
+import { ReportChoice } from './ReportChoice';
 
 export const monthMetrics: readonly (readonly [MonthlyMetric, string])[] = [
   ['dailyMinutes', 'Minuten pro Kalendertag'],
@@ -106,7 +107,7 @@ export function ReportConfigEditor({
     return (
       <>
         {items.slice(shownPage * perPage, shownPage * perPage + perPage).map((item) => (
-          <ReportToggle key={item.key} label={item.label} value={item.on} onChange={item.set} t={t} />
+          <SwitchRow key={item.key} label={item.label} value={item.on} onChange={item.set} t={t} />
         ))}
         {alwaysPager || items.length > perPage ? (
           <Pager page={shownPage} count={count} onPage={setListPage} t={t} />
@@ -148,25 +149,25 @@ export function ReportConfigEditor({
     if (page === 1) {
       return (
         <>
-          <ReportToggle
+          <SwitchRow
             label="Laufenden Monat vorläufig anzeigen"
             value={m.current}
             onChange={(current) => monthly({ current })}
             t={t}
           />
-          <ReportToggle
+          <SwitchRow
             label="Werte anzeigen"
             value={m.values}
             onChange={(values) => monthly({ values })}
             t={t}
           />
-          <ReportToggle
+          <SwitchRow
             label="Veränderung zum Vormonat"
             value={m.changes}
             onChange={(changes) => monthly({ changes })}
             t={t}
           />
-          <ReportToggle
+          <SwitchRow
             label="Datentabelle ergänzen"
             value={m.table}
             onChange={(table) => monthly({ table })}
@@ -214,7 +215,7 @@ export function ReportConfigEditor({
             onChange={(resolution) => score({ resolution })}
             t={t}
           />
-          <ReportToggle
+          <SwitchRow
             label="Aktuellen Tag einbeziehen (vorläufig)"
             value={sc.today}
             onChange={(today) => score({ today })}
@@ -226,15 +227,15 @@ export function ReportConfigEditor({
     if (page === 1) {
       return (
         <>
-          <ReportToggle label="Startwert" value={sc.start} onChange={(start) => score({ start })} t={t} />
-          <ReportToggle label="Endwert" value={sc.end} onChange={(end) => score({ end })} t={t} />
-          <ReportToggle
+          <SwitchRow label="Startwert" value={sc.start} onChange={(start) => score({ start })} t={t} />
+          <SwitchRow label="Endwert" value={sc.end} onChange={(end) => score({ end })} t={t} />
+          <SwitchRow
             label="Veränderung (Prozentpunkte)"
             value={sc.change}
             onChange={(change) => score({ change })}
             t={t}
           />
-          <ReportToggle
+          <SwitchRow
             label="Minimum / Maximum"
             value={sc.extrema}
             onChange={(extrema) => score({ extrema })}
@@ -246,7 +247,7 @@ export function ReportConfigEditor({
     const counted = sc.activityIds ?? activities.map((activity) => activity.id);
     return (
       <>
-        <ReportToggle
+        <SwitchRow
           label="Alle ausgewählten Aktivitäten"
           value={sc.activityIds === null}
           onChange={(all) => score({ activityIds: all ? null : [] })}
@@ -273,7 +274,7 @@ export function ReportConfigEditor({
     <View style={styles.cards}>
       <HCard t={t}>
         {part === 'monthly' ? (
-          <ReportToggle
+          <SwitchRow
             label="Monatsvergleich"
             value={config.monthly.enabled}
             onChange={(enabled) => monthly({ enabled })}
@@ -281,7 +282,7 @@ export function ReportConfigEditor({
           />
         ) : (
           <>
-            <ReportToggle
+            <SwitchRow
               label="Score-Verlauf anzeigen"
               value={scoreShown}
               onChange={(enabled) => score({ enabled })}
