@@ -17,7 +17,6 @@ import { Dialog } from '../ui/Dialog';
 import { HabitIcon } from '../ui/HabitIcon';
 import { HButton, hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
-import { Icon } from '../ui/Icon';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import { useTabKeys } from '../ui/tabKeys';
 import { appIconGreen, type Theme } from '../ui/theme';
@@ -213,8 +212,25 @@ function ListRow({
   return (
     <View style={[styles.row, { backgroundColor: t.card, borderColor: t.line }]}>
       <Identity habit={habit} detail={detail} t={t} onPress={onOpen} />
-      <RowButton icon={addIcon} label={addLabel} primary disabled={busy || full} t={t} onPress={onAdd} />
-      <RowButton icon="trash" label={removeLabel} disabled={busy} t={t} onPress={onRemove} />
+      <HButton
+        iconOnly
+        icon={addIcon}
+        iconSize={22}
+        label={addLabel}
+        primary
+        disabled={busy || full}
+        t={t}
+        onPress={onAdd}
+      />
+      <HButton
+        iconOnly
+        icon="trash"
+        iconSize={22}
+        label={removeLabel}
+        disabled={busy}
+        t={t}
+        onPress={onRemove}
+      />
     </View>
   );
 }
@@ -259,39 +275,6 @@ function Identity({
   );
 }
 
-function RowButton({
-  icon,
-  label,
-  primary = false,
-  disabled,
-  onPress,
-  t,
-}: {
-  icon: string;
-  label: string;
-  primary?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  t: Theme;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.iconButton,
-        { backgroundColor: primary ? appIconGreen : t.soft, borderColor: primary ? appIconGreen : t.line },
-        disabled ? styles.disabled : null,
-      ]}
-    >
-      <Icon name={icon} size={22} color={primary ? '#FFFFFF' : t.text} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8 },
   tab: {
@@ -312,14 +295,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 16, lineHeight: 21, fontWeight: '700' },
   detail: { fontSize: 14, lineHeight: 19 },
-  iconButton: {
-    width: 44,
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.45 },
   bold: { fontWeight: '700' },
 });
