@@ -1,10 +1,10 @@
 import { useLanguage } from './i18n';
 import { translate } from './translate';
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from './Button';
-import { Pressable, Text } from './controls';
-import { Icon } from './Icon';
+import { Text } from './controls';
+import { DialogFooter, DialogFrame, DialogHeader } from './DialogParts';
 import { KeyboardScrollView } from './KeyboardScrollView';
 import { useBackPress, useWindowMetrics } from './platformHooks';
 import { colors, s, type Theme } from './theme';
@@ -86,64 +86,23 @@ export function Dialog({ visible, t, onClose, title, children, showCancel = fals
   }
   const stacked = fontScale > stackedFooterScale;
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <DialogFrame
       visible={visible}
-      onRequestClose={onClose}
-      aria-label={translate(title, language)}
+      onClose={onClose}
+      label={translate(title, language)}
+      shade="#000000AA"
+      panelStyle={[s.dialog, { backgroundColor: t.card, maxHeight: Math.max(0, height - 48) }]}
     >
-      <View style={styles.backdrop}>
-        {/* The modal itself is announced as a modal dialog; the panel only marks the region on phones. */}
-        <View
-          accessibilityViewIsModal
-          style={[s.dialog, { backgroundColor: t.card, maxHeight: Math.max(0, height - 48) }]}
-        >
-          <KeyboardScrollView style={styles.scroll} contentContainerStyle={styles.parts}>
-            <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Zurück"
-                onPress={onClose}
-                style={styles.back}
-              >
-                <Icon name="arrow" size={24} color={t.text} />
-              </Pressable>
-              <Text role="heading" style={[styles.title, { color: t.text }]}>
-                {title}
-              </Text>
-            </View>
-            {body}
-          </KeyboardScrollView>
-          {footer.length > 0 ? (
-            <View style={stacked ? styles.footerColumn : styles.footerRow} testID="dialog-footer">
-              {footer.map((button, index) => (
-                <View key={index} style={stacked ? null : styles.footerCell}>
-                  {button}
-                </View>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+      <KeyboardScrollView style={styles.scroll} contentContainerStyle={styles.parts}>
+        <DialogHeader title={title} t={t} onBack={onClose} />
+        {body}
+      </KeyboardScrollView>
+      <DialogFooter buttons={footer} stacked={stacked} testID="dialog-footer" />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#000000AA',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
   scroll: { flexGrow: 0, flexShrink: 1 },
   parts: { gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 23, fontWeight: '600' },
-  footerRow: { flexDirection: 'row', gap: 10 },
-  footerColumn: { flexDirection: 'column', gap: 10 },
-  footerCell: { flex: 1 },
 });
