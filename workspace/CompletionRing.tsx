@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { formatDuration } from '../model/days';
 import { dayStatusLabel, type DayStatus } from '../model/plans';
 import { completionProgress, type RingProgress } from '../model/weekDisplay';
 import { Text } from '../ui/controls';
 import { useI18n, type I18nValue } from '../ui/i18n';
+import { ProgressRing } from '../ui/ProgressRing';
 import { isDark, s, type Theme } from '../ui/theme';
 
 export interface CompletionRingProps {
@@ -97,7 +97,6 @@ export function CompletionRing({
 
   const diameter = ringDiameter(width, height, centered);
   const radius = (diameter - 20) / 2;
-  const circumference = 2 * Math.PI * radius;
   const share = hasTarget ? Math.min(100, progress.percent ?? 0) / 100 : 0;
   const percentSize = Math.max(17, 0.21 * diameter);
   const percentLine = Math.max(22, 0.25 * diameter);
@@ -114,64 +113,42 @@ export function CompletionRing({
         {label}
       </Text>
       <View style={[styles.area, centered ? styles.centered : null]} onLayout={onLayout}>
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={accessibilityLabel}
-          style={{ width: diameter, height: diameter }}
+        <ProgressRing
+          size={diameter}
+          box={diameter}
+          radius={radius}
+          stroke={stroke}
+          track={t.line}
+          color={color}
+          share={hasTarget ? share : null}
           testID="completion-ring"
+          arcTestID="ring-arc"
+          accessibilityLabel={accessibilityLabel}
         >
-          <Svg width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`}>
-            <Circle
-              cx={diameter / 2}
-              cy={diameter / 2}
-              r={radius}
-              stroke={t.line}
-              strokeWidth={stroke}
-              fill="none"
-            />
-            {hasTarget ? (
-              <Circle
-                testID="ring-arc"
-                cx={diameter / 2}
-                cy={diameter / 2}
-                r={radius}
-                stroke={color}
-                strokeWidth={stroke}
-                strokeLinecap="round"
-                fill="none"
-                strokeDasharray={`${circumference} ${circumference}`}
-                strokeDashoffset={circumference * (1 - share)}
-                transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
-              />
-            ) : null}
-          </Svg>
-          <View style={styles.inside} pointerEvents="none">
-            <View style={[styles.percentLine, { maxWidth: diameter - 32 }]}>
-              <Text
-                numberOfLines={1}
-                style={[styles.percent, { color: t.text, fontSize: percentSize, lineHeight: percentLine }]}
-              >
-                {percentText}
-              </Text>
-              {hasTarget ? (
-                <Text style={{ color: t.text, fontSize: 0.6 * percentSize, lineHeight: percentLine }}>%</Text>
-              ) : null}
-            </View>
+          <View style={[styles.percentLine, { maxWidth: diameter - 32 }]}>
             <Text
-              testID="ring-balance"
-              numberOfLines={timed && hasTarget ? 1 : 2}
-              style={[
-                styles.balance,
-                { color: balanceColor, maxWidth: diameter - 30 },
-                timed && hasTarget ? styles.balanceStrong : null,
-                timed ? styles.tabular : null,
-              ]}
+              numberOfLines={1}
+              style={[styles.percent, { color: t.text, fontSize: percentSize, lineHeight: percentLine }]}
             >
-              {balance}
+              {percentText}
             </Text>
+            {hasTarget ? (
+              <Text style={{ color: t.text, fontSize: 0.6 * percentSize, lineHeight: percentLine }}>%</Text>
+            ) : null}
           </View>
-        </View>
+          <Text
+            testID="ring-balance"
+            numberOfLines={timed && hasTarget ? 1 : 2}
+            style={[
+              styles.balance,
+              { color: balanceColor, maxWidth: diameter - 30 },
+              timed && hasTarget ? styles.balanceStrong : null,
+              timed ? styles.tabular : null,
+            ]}
+          >
+            {balance}
+          </Text>
+        </ProgressRing>
       </View>
     </View>
   );
@@ -182,15 +159,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, lineHeight: 18, fontWeight: '600' },
   area: { flex: 1, minHeight: 0, justifyContent: 'center' },
   centered: { alignItems: 'center' },
-  inside: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   percentLine: { flexDirection: 'row', alignItems: 'baseline' },
   percent: { fontWeight: '800' },
   balance: { fontSize: 13, lineHeight: 16, textAlign: 'center' },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { formatDuration } from '../model/days';
 import { appIconGreen } from '../model/habits';
 import { phaseDuration, pomodoroRemaining } from '../model/pomodoro';
@@ -11,6 +10,7 @@ import { Text } from '../ui/controls';
 import { HButton, hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';
+import { ProgressRing } from '../ui/ProgressRing';
 import type { Theme } from '../ui/theme';
 
 export interface PomodoroPanelProps {
@@ -38,8 +38,6 @@ export const phaseNames: Readonly<Record<PomodoroPhase, string>> = {
 
 export const breakRingColor = '#3899BE';
 const minimumDial = 152;
-const radius = 92;
-const circumference = 2 * Math.PI * radius;
 
 /** The time a phase shows: rounded up to whole seconds, so 00:00 only appears once the phase is over. */
 export function remainingText(ms: number): string {
@@ -95,46 +93,38 @@ export function PomodoroPanel({
   return (
     <KeyboardScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.dialArea} onLayout={measure}>
-        <View style={{ width: dial, height: dial }} testID="pomodoro-dial">
-          <Svg width={dial} height={dial} viewBox="0 0 200 200">
-            <Circle cx={100} cy={100} r={radius} fill="none" stroke={t.line} strokeWidth={12} />
-            <Circle
-              testID="pomodoro-progress"
-              cx={100}
-              cy={100}
-              r={radius}
-              fill="none"
-              stroke={ringColor}
-              strokeWidth={12}
-              strokeLinecap="round"
-              strokeDasharray={`${circumference} ${circumference}`}
-              strokeDashoffset={circumference * (1 - fraction)}
-              transform="rotate(-90 100 100)"
-            />
-          </Svg>
-          <View style={styles.inside} pointerEvents="none">
-            <Text
-              aria-live="polite"
-              numberOfLines={1}
-              style={[styles.phase, { color: t.text, maxWidth: 0.84 * dial }]}
-            >
-              {phaseNames[phase]}
-            </Text>
-            <Text
-              testID="pomodoro-remaining"
-              numberOfLines={1}
-              style={[
-                styles.time,
-                { color: t.text, fontSize: Math.min(132, 0.235 * dial), maxWidth: 0.78 * dial },
-              ]}
-            >
-              {remainingText(remaining)}
-            </Text>
-            <Text style={[styles.round, { color: t.muted }]}>
-              {`${tr('Runde')} ${pomodoro?.round ?? 1}/${settings.rounds}`}
-            </Text>
-          </View>
-        </View>
+        <ProgressRing
+          size={dial}
+          box={200}
+          radius={92}
+          stroke={12}
+          track={t.line}
+          color={ringColor}
+          share={fraction}
+          testID="pomodoro-dial"
+          arcTestID="pomodoro-progress"
+        >
+          <Text
+            aria-live="polite"
+            numberOfLines={1}
+            style={[styles.phase, { color: t.text, maxWidth: 0.84 * dial }]}
+          >
+            {phaseNames[phase]}
+          </Text>
+          <Text
+            testID="pomodoro-remaining"
+            numberOfLines={1}
+            style={[
+              styles.time,
+              { color: t.text, fontSize: Math.min(132, 0.235 * dial), maxWidth: 0.78 * dial },
+            ]}
+          >
+            {remainingText(remaining)}
+          </Text>
+          <Text style={[styles.round, { color: t.muted }]}>
+            {`${tr('Runde')} ${pomodoro?.round ?? 1}/${settings.rounds}`}
+          </Text>
+        </ProgressRing>
       </View>
       <View style={styles.controls}>
         {blocked ? (
@@ -182,15 +172,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, minHeight: 0 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   dialArea: { flex: 1, minHeight: minimumDial, alignItems: 'center', justifyContent: 'center' },
-  inside: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   phase: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
   time: { fontWeight: '800', fontVariant: ['tabular-nums'], textAlign: 'center' },
   round: { fontSize: 28, textAlign: 'center' },
