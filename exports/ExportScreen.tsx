@@ -5,8 +5,9 @@ import type { AppState } from '../model/records/appState';
 import type { ExportRecord } from '../model/records/exportRecord';
 import { Button } from '../ui/Button';
 import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';
-import { Pressable, Text } from '../ui/controls';
+import { Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
+import { HabitChoiceList } from '../ui/HabitChoiceList';
 import { HabitIcon } from '../ui/HabitIcon';
 import { HButton, HScroll, entrySectionLabel, hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
@@ -73,22 +74,17 @@ export function ExportScreen({ state, t, busy, onExport, onShare, onDeleteExport
           <Text style={[hu.hint, { color: t.muted }]}>CSV mit Zeitdaten, Habitlog und Tagesnotizen.</Text>
         </View>
         <View style={styles.group}>
-          {visible.map((habit) => {
-            const checked = selection.includes(habit.id);
-            return (
-              <Pressable
-                key={habit.id}
-                accessibilityRole="checkbox"
-                accessibilityLabel={habit.name}
-                accessibilityState={{ checked, disabled: busy }}
-                disabled={busy}
-                onPress={() => toggle(habit.id)}
-                style={[
-                  styles.habit,
-                  { backgroundColor: t.card, borderColor: checked ? colors.green : t.line },
-                  busy ? styles.disabled : null,
-                ]}
-              >
+          <HabitChoiceList
+            habits={visible}
+            isChosen={(habit) => selection.includes(habit.id)}
+            onToggle={(habit) => toggle(habit.id)}
+            disabled={busy}
+            rowStyle={(checked) => [
+              styles.habit,
+              { backgroundColor: t.card, borderColor: checked ? colors.green : t.line },
+            ]}
+            row={(habit, checked) => (
+              <>
                 <HabitIcon a={habit} t={t} size={36} />
                 <Text numberOfLines={2} style={[styles.habitName, { color: t.text }]}>
                   {habit.name}
@@ -97,9 +93,9 @@ export function ExportScreen({ state, t, busy, onExport, onShare, onDeleteExport
                 <View style={[styles.mark, { backgroundColor: checked ? colors.green : neutralControl(t) }]}>
                   <Icon name={checked ? 'check' : 'plus'} color={checked ? '#142018' : t.text} size={18} />
                 </View>
-              </Pressable>
-            );
-          })}
+              </>
+            )}
+          />
           {visible.length === 0 ? (
             <Text style={[hu.hint, { color: t.muted }]}>Keine Habits in dieser Kategorie.</Text>
           ) : null}
@@ -171,6 +167,5 @@ const styles = StyleSheet.create({
   },
   habitName: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 21, fontWeight: '600' },
   mark: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.45 },
   fill: { flex: 1 },
 });

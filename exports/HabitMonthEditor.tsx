@@ -10,7 +10,8 @@ import {
 import type { HabitMonthOptions } from '../model/records/reportTemplate';
 import type { AppState } from '../model/records/appState';
 import { CategoryFilter } from '../ui/CategoryChips';
-import { Pressable, Text } from '../ui/controls';
+import { Text } from '../ui/controls';
+import { HabitChoiceList } from '../ui/HabitChoiceList';
 import { HCard, HChip, HField, hu } from '../ui/HabitControls';
 import { Icon } from '../ui/Icon';
 import type { Theme } from '../ui/theme';
@@ -155,18 +156,14 @@ export function HabitMonthEditor({
         ) : (
           <Text style={[hu.hint, { color: t.muted }]}>Keine Habits für diese Filter.</Text>
         )}
-        {candidates.map((habit) => {
-          const checked = ticked.has(habit.id);
-          return (
-            <Pressable
-              key={habit.id}
-              accessibilityRole="checkbox"
-              accessibilityLabel={habit.name}
-              accessibilityState={{ checked, disabled: busy }}
-              disabled={busy}
-              onPress={() => change({ habitIds: toggle(options.habitIds, habit.id) })}
-              style={[styles.habitRow, { borderColor: t.line }, busy ? styles.disabled : null]}
-            >
+        <HabitChoiceList
+          habits={candidates}
+          isChosen={(habit) => ticked.has(habit.id)}
+          onToggle={(habit) => change({ habitIds: toggle(options.habitIds, habit.id) })}
+          disabled={busy}
+          rowStyle={() => [styles.habitRow, { borderColor: t.line }]}
+          row={(habit, checked) => (
+            <>
               <View style={[styles.mark, { backgroundColor: checked ? t.soft : t.bg, borderColor: t.line }]}>
                 <Icon
                   name={checked ? 'check' : habit.icon}
@@ -178,9 +175,9 @@ export function HabitMonthEditor({
                 {habit.name}
               </Text>
               {habit.archived ? <Text style={[styles.archived, { color: t.muted }]}>Archiviert</Text> : null}
-            </Pressable>
-          );
-        })}
+            </>
+          )}
+        />
       </HCard>
     </View>
   );
@@ -209,5 +206,4 @@ const styles = StyleSheet.create({
   },
   habitName: { flex: 1, fontSize: 16, lineHeight: 21, fontWeight: '600' },
   archived: { fontSize: 14, lineHeight: 19 },
-  disabled: { opacity: 0.4 },
 });
