@@ -1,70 +1,48 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Text as PlainText, StyleSheet, View, type View as ViewType } from 'react-native';
-import { addDays, dayKey } from '../model/days';
-import {
-  buildHabitMonth,
-  defaultHabitMonth,
-  monthCandidates,
-  monthValid,
-  normalizeHabitMonth,
-  reportMonth,
-} from '../model/habitMonthReport';
-import type { HabitMonthOptions, ReportConfig, ReportTemplate } from '../model/records/reportTemplate';
-import { matchesCategory } from '../model/habitList';
-import type { Activity } from '../model/records/habit';
-import {
-  defaultReportConfig,
-  migrateReportTemplates,
-  normalizeReportConfig,
-  putReportTemplate,
-  reportTemplateId,
-  reportTemplateRecord,
-} from '../model/reportConfig';
+import { ActivityIndicator, StyleSheet, View, type View as ViewType } from 'react-native';
+import { buildHabitMonth, monthValid, reportMonth } from '../model/habitMonthReport';
 import type { AppState } from '../model/records/appState';
-import type { WidgetReportRequest } from './widgetReport';
+import type { ReportTemplate } from '../model/records/reportTemplate';
+import { migrateReportTemplates, putReportTemplate, reportTemplateId } from '../model/reportConfig';
 import { Button } from '../ui/Button';
-import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';
+import { useHeaderCategoryFilter } from '../ui/CategoryChips';
+import { onGreenInk } from '../ui/colors';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
-import { HButton, HCard, HChip, HField, hu } from '../ui/HabitControls';
+import { HChip, HField, hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';
-import { Pager } from '../ui/Pager';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import { useTabKeys } from '../ui/tabKeys';
-import { onGreenInk } from '../ui/colors';
 import type { Theme } from '../ui/theme';
-import {
-  MAX_REPORT_HABITS,
-  buildActivityReport,
-  defaultReportRange,
-  defaultReportSelection,
-  reportActivities,
-  reportFilename,
-} from './activityReport';
+import { buildActivityReport, reportActivities, reportFilename } from './activityReport';
 import { HabitMonthEditor } from './HabitMonthEditor';
+import { ReportActivityTab } from './ReportActivityTab';
 import { claimReportBuild, endReportBuild } from './reportBuildFlag';
-import { choiceGreen, ForwardArrow } from './ReportChoice';
+import { choiceGreen } from './ReportChoice';
 import { ReportConfigEditor } from './ReportConfigEditor';
 import type { ReportFile } from './reportFiles';
+import {
+  canBuild,
+  chooseKind,
+  loadMonthPreset,
+  loadTemplate,
+  openingChoices,
+  readySize,
+  reportFigures,
+  reportOpening,
+  templateToSave,
+  type ReadyReport,
+  type ReportChoices,
+  type ReportKind,
+  type ReportNames,
+  type ReportTab,
+} from './reportScreenState';
+import { ReportTemplatesTab } from './ReportTemplatesTab';
 import type { ReportWork } from './reportWork';
-
-export type ReportKind = 'activity' | 'habitMonth';
-type ReportTab = 'report' | 'monthly' | 'score' | 'templates';
-
-export interface ReadyReport {
-  file: ReportFile;
-  pages: number;
-  bytes: number;
-  warnings: readonly string[];
-}
-
-/** The ready line's figures: "<pages> Seiten · <MB> MB", the size with a point and one decimal. */
-export function readySize(bytes: number): string {
-  return (bytes / 1_048_576).toFixed(1);
-}
+import type { WidgetReportRequest } from './widgetReport';
 
 const tabs: readonly [ReportTab, string, string][] = [
   ['report', 'Report', 'pdf'],
@@ -72,43 +50,6 @@ const tabs: readonly [ReportTab, string, string][] = [
   ['score', 'Score', 'chart'],
   ['templates', 'Vorlagen', 'save'],
 ];
-
-const isDayText = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text);
-
-/** Every month from the month of `start` to the month of `end`, at most 1,212; none for unusable dates. */
-export function reportMonths(start: string, end: string): string[] {
-  if (!isDayText(start) || !isDayText(end) || start > end) return [];
-  const months: string[] = [];
-  let year = Number(start.slice(0, 4));
-  let month = Number(start.slice(5, 7));
-  const last = end.slice(0, 7);
-  while (months.length < 1212) {
-    const text = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
-    if (text > last) break;
-    months.push(text);
-    month += 1;
-    if (month > 12) {
-      month = 1;
-      year += 1;
-    }
-  }
-  return months;
-}
-
-/** Whether any selected habit can have a score in the range, up to the score's last day. */
-export function scoreAvailable(
-  habits: readonly Activity[],
-  start: string,
-  end: string,
-  scoreEnd: string,
-): boolean {
-  if (start > scoreEnd) return false;
-  return habits.some((habit) => {
-    const created = dayKey(habit.createdAt);
-    const firstPlan = habit.plans?.[0]?.from ?? created;
-    return created <= end && created <= scoreEnd && firstPlan <= end;
-  });
-}
 
 /** The time of a press; the screen's drawing reads `now` instead. */
 const currentTime = (): number => Date.now();
@@ -128,46 +69,18 @@ export interface ReportScreenProps {
   work: ReportWork;
 }
 
-interface Opening {
-  templates: ReportTemplate[];
-  template: ReportTemplate | undefined;
-  range: { start: string; end: string };
-}
-
 /** Builds either PDF report from the document, shares the ready file and keeps the choices as templates. */
 export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, work }: ReportScreenProps) {
   const { tr } = useI18n();
   const { height } = useWindowMetrics();
   const compact = height < 700;
+  const names: ReportNames = { activity: tr('Mein Report'), habitMonth: tr('Habit-Monatsreport') };
 
-  const [opening] = useState<Opening>(() => {
-    const templates = migrateReportTemplates(state.reportTemplates, now);
-    const template = widgetReport
-      ? templates.find((entry) => entry.id === widgetReport.templateId && entry.options.habitMonth)
-      : templates[0];
-    return { templates, template, range: defaultReportRange(state, now) };
-  });
-  const initial = opening.template;
-  const [kind, setKind] = useState<ReportKind>(() =>
-    widgetReport || initial?.options.habitMonth ? 'habitMonth' : 'activity',
+  const [opening] = useState(() => reportOpening(state, now, widgetReport));
+  const [choices, setChoices] = useState<ReportChoices>(() =>
+    openingChoices(state, now, opening, widgetReport, names),
   );
-  const [tab, setTab] = useState<ReportTab>('report');
-  const [config, setConfig] = useState<ReportConfig>(() =>
-    initial ? normalizeReportConfig(initial.options.config) : defaultReportConfig(),
-  );
-  const [monthOptions, setMonthOptions] = useState<HabitMonthOptions>(() => {
-    const base = initial?.options.habitMonth ?? defaultHabitMonth(state, now);
-    return widgetReport ? { ...base, month: widgetReport.month, period: 'fixed' } : base;
-  });
-  const [start, setStart] = useState(() => initial?.options.start ?? opening.range.start);
-  const [end, setEnd] = useState(() => initial?.options.end ?? opening.range.end);
-  const [selection, setSelection] = useState<string[]>(
-    () => initial?.options.activityIds ?? defaultReportSelection(state),
-  );
-  const [category, setCategory] = useState<string | null>(null);
   const [showCategories, setShowCategories] = useState(true);
-  const [templateId, setTemplateId] = useState(() => initial?.id ?? '');
-  const [templateName, setTemplateName] = useState(() => initial?.name ?? tr('Mein Report'));
   const [templatePage, setTemplatePage] = useState(0);
   const [busy, setBusy] = useState(false);
   const [ready, setReady] = useState<ReadyReport | null>(null);
@@ -200,30 +113,19 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
 
   const habits = state.activities;
   const timed = useMemo(() => reportActivities({ ...state, activities: habits }), [habits]); // eslint-disable-line react-hooks/exhaustive-deps
-  const listed = timed.filter((habit) => matchesCategory(habit, category));
-  const listedIds = new Set(listed.map((habit) => habit.id));
-  const effective = selection.filter((id) => listedIds.has(id));
-  const selected = listed.filter((habit) => effective.includes(habit.id));
-  const monthSet = new Set(monthOptions.habitIds);
-  const eligibleMonth = monthCandidates(state, monthOptions).filter((habit) => monthSet.has(habit.id)).length;
-  const today = dayKey(now);
-  const scoreEnd = config.score.today ? today : dayKey(addDays(now, -1));
-  const canScore = scoreAvailable(selected, start, end, scoreEnd);
-  const scoreOn = config.score.enabled && canScore;
-  const months = reportMonths(start, end);
+  const figures = reportFigures(choices, state, timed, now);
+  const { effective, scoreOn } = figures;
+  const { kind, tab, config, monthOptions, start, end, templateId, templateName } = choices;
   const templates = migrateReportTemplates(state.reportTemplates, now);
-  const perPage = compact ? 1 : 3;
-  const templatePages = Math.max(1, Math.ceil(templates.length / perPage));
-  const shownTemplatePage = Math.min(templatePage, templatePages - 1);
 
   /** A change of a report choice: ignored while an operation runs, else the ready file goes first. */
-  const discard = (apply: () => void) => {
+  const change = (next: (previous: ReportChoices) => ReportChoices) => {
     if (operating.current) return;
     release(stored.current);
     stored.current = null;
     setReady(null);
     setStatus('');
-    apply();
+    setChoices(next);
   };
 
   useHeaderCategoryFilter(
@@ -232,47 +134,6 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
     busy,
     tab === 'report',
   );
-
-  const chooseKind = (next: ReportKind) =>
-    discard(() => {
-      if (next === kind) return;
-      setKind(next);
-      setTemplateId('');
-      setTemplateName(tr(next === 'activity' ? 'Mein Report' : 'Habit-Monatsreport'));
-    });
-
-  const quickRanges: readonly [string, () => { start: string; end: string }][] = [
-    ['30 Tage', () => ({ start: dayKey(addDays(currentTime(), -29)), end: dayKey(currentTime()) })],
-    ['90 Tage', () => ({ start: dayKey(addDays(currentTime(), -89)), end: dayKey(currentTime()) })],
-    ['Alle Daten', () => opening.range],
-  ];
-  const rangeNow = (label: string): { start: string; end: string } => {
-    if (label === 'Alle Daten') return opening.range;
-    const days = label === '30 Tage' ? 29 : 89;
-    return { start: dayKey(addDays(now, -days)), end: today };
-  };
-
-  const chooseCategory = (next: string | null) =>
-    discard(() => {
-      setCategory(next);
-      const chosen = timed
-        .filter((habit) => matchesCategory(habit, next))
-        .slice(0, MAX_REPORT_HABITS)
-        .map((habit) => habit.id);
-      setSelection(chosen);
-      setConfig((previous) => {
-        const ids = previous.score.activityIds;
-        const shared = ids?.filter((id) => chosen.includes(id)) ?? [];
-        return { ...previous, score: { ...previous.score, activityIds: shared.length > 0 ? shared : null } };
-      });
-    });
-
-  const toggleHabit = (id: string) =>
-    discard(() =>
-      setSelection((previous) =>
-        previous.includes(id) ? previous.filter((entry) => entry !== id) : [...previous, id],
-      ),
-    );
 
   const create = async () => {
     if (operating.current) return;
@@ -369,32 +230,6 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
     }
   };
 
-  const loadMonthPreset = () =>
-    discard(() => {
-      setMonthOptions(defaultHabitMonth(state, currentTime()));
-      setKind('habitMonth');
-      setTemplateId('');
-      setTemplateName(tr('Habit-Monatsreport'));
-      setTab('report');
-    });
-
-  const loadTemplate = (template: ReportTemplate) =>
-    discard(() => {
-      setStart(template.options.start);
-      setEnd(template.options.end);
-      setCategory(null);
-      const timedIds = new Set(timed.map((habit) => habit.id));
-      setSelection(template.options.activityIds.filter((id) => timedIds.has(id)));
-      setConfig(normalizeReportConfig(template.options.config));
-      if (template.options.habitMonth) {
-        setKind('habitMonth');
-        setMonthOptions(template.options.habitMonth);
-      } else setKind('activity');
-      setTemplateId(template.id);
-      setTemplateName(template.name);
-      setTab('report');
-    });
-
   const saveTemplate = async () => {
     if (operating.current) return;
     if (kind === 'habitMonth' && !monthValid(reportMonth(monthOptions, currentTime()))) {
@@ -406,19 +241,10 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
     try {
       const at = currentTime();
       const id = nameDialog === 'new' || templateId === '' ? reportTemplateId(at) : templateId;
-      const template = reportTemplateRecord(id, templateName, at, {
-        start,
-        end,
-        ...(kind === 'habitMonth' ? { habitMonth: normalizeHabitMonth(monthOptions, at) } : {}),
-        activityIds: [...effective],
-        config: { ...config, appearance: 'light' },
-      });
-      // The name is checked as typed, before trimming: a name of 51 characters is refused, not cut.
-      if (templateName.trim() === '' || templateName.length > 50)
-        throw new Error('Vorlagenname: 1–50 Zeichen.');
+      const template = templateToSave(choices, effective, id, at);
       const saved = await onTemplatesSave(putReportTemplate(state.reportTemplates, template, at));
       if (saved && shown.current) {
-        setTemplateId(id);
+        setChoices((previous) => ({ ...previous, templateId: id }));
         setNameDialog('closed');
         setStatus('Reportvorlage gespeichert.');
       }
@@ -430,224 +256,7 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
     }
   };
 
-  const mainDisabled =
-    busy ||
-    (kind === 'habitMonth'
-      ? eligibleMonth === 0 || !monthValid(reportMonth(monthOptions, now))
-      : effective.length === 0);
-
-  const shownTabs = tabs.filter(([key]) => kind === 'activity' || key === 'report' || key === 'templates');
-  const tabKeys = useTabKeys(
-    shownTabs.map(([key]) => key),
-    tab,
-    setTab,
-  );
-  const tabRow = (
-    <View style={styles.tabs} accessibilityRole="tablist" {...tabKeys.list}>
-      {shownTabs.map(([key, label, icon]) => {
-        const current = key === tab;
-        const ink = current ? onGreenInk : '#333333';
-        return (
-          <Pressable
-            key={key}
-            {...tabKeys.tab(key)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: current }}
-            onPress={() => setTab(key)}
-            style={[styles.tab, { backgroundColor: current ? choiceGreen : '#EEF0F2' }]}
-          >
-            <Icon name={icon} color={ink} size={18} />
-            <Text style={[styles.tabLabel, { color: ink }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-
-  const activityContent = (
-    <>
-      <HCard t={t}>
-        <View style={styles.dates}>
-          {(
-            [
-              ['Von (JJJJ-MM-TT)', start, setStart],
-              ['Bis (JJJJ-MM-TT)', end, setEnd],
-            ] as const
-          ).map(([label, value, set]) => (
-            <View key={label} style={styles.dateField}>
-              <HField
-                label={label}
-                value={value}
-                onChange={(text) => discard(() => set(text))}
-                t={t}
-                maxLength={10}
-              />
-            </View>
-          ))}
-        </View>
-        <View style={styles.wrap}>
-          {quickRanges.map(([label, range]) => {
-            const target = rangeNow(label);
-            const current = target.start === start && target.end === end;
-            return (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: current, disabled: busy }}
-                disabled={busy}
-                onPress={() =>
-                  discard(() => {
-                    const next = range();
-                    setStart(next.start);
-                    setEnd(next.end);
-                  })
-                }
-                style={[
-                  styles.quick,
-                  {
-                    backgroundColor: current ? choiceGreen : t.soft,
-                    borderColor: current ? choiceGreen : t.line,
-                  },
-                  busy ? styles.dimmed : null,
-                ]}
-              >
-                <Icon name="calendar" color={current ? onGreenInk : t.text} size={16} />
-                <Text style={[styles.quickLabel, { color: current ? onGreenInk : t.text }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </HCard>
-      <HCard t={t}>
-        {showCategories ? (
-          <CategoryFilter state={state} t={t} value={category} onChange={chooseCategory} disabled={busy} />
-        ) : null}
-        <View style={styles.headingRow}>
-          <Text role="heading" style={[hu.label, styles.grow, { color: t.text }]}>
-            Zeit-Habits auswählen
-          </Text>
-          <Text style={[hu.label, { color: t.muted }]}>{`${effective.length} / 8`}</Text>
-        </View>
-        {listed.length === 0 ? (
-          <Text style={[hu.hint, { color: t.muted }]}>
-            Keine Zeit-Habits in dieser Kategorie. Zähler und Ja/Nein können als CSV exportiert werden.
-          </Text>
-        ) : (
-          <View style={styles.tiles}>
-            {listed.map((habit) => {
-              const checked = selection.includes(habit.id);
-              const full = !checked && effective.length >= MAX_REPORT_HABITS;
-              const off = busy || full;
-              return (
-                <Pressable
-                  key={habit.id}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={habit.name}
-                  accessibilityState={{ checked, disabled: off }}
-                  disabled={off}
-                  onPress={() => toggleHabit(habit.id)}
-                  style={[
-                    styles.tile,
-                    checked
-                      ? { backgroundColor: choiceGreen, borderColor: habit.color }
-                      : { backgroundColor: t.bg, borderColor: t.line },
-                    full ? styles.full : null,
-                  ]}
-                >
-                  <Icon
-                    name={checked ? 'check' : habit.icon}
-                    color={checked ? onGreenInk : habit.color}
-                    size={20}
-                  />
-                  <Text numberOfLines={2} style={[styles.tileName, { color: checked ? onGreenInk : t.text }]}>
-                    {habit.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-      </HCard>
-      <HCard t={t}>
-        <Text style={[hu.hint, { color: t.text }]}>
-          {[
-            tr('Helles Reportdesign'),
-            tr(config.monthly.enabled ? 'Monate an' : 'Monate aus'),
-            tr(scoreOn ? 'Score an' : 'Score aus'),
-          ].join(' · ')}
-        </Text>
-        {/* The names of the report's pages, which stay German like the report itself. */}
-        <PlainText style={[hu.hint, { color: t.muted }]}>
-          {scoreOn
-            ? `Score: ${start} – ${end} · ${tr(config.score.today ? 'vorläufig' : 'abgeschlossen')}`
-            : 'Dashboard · Kalender · Aktivitätsanalyse'}
-        </PlainText>
-      </HCard>
-    </>
-  );
-
-  const templatesContent = (
-    <HCard t={t}>
-      <Text style={[hu.hint, { color: t.text }]}>
-        Änderungen gelten nur für diesen Report, bis du die Vorlage ausdrücklich speicherst.
-      </Text>
-      <View style={styles.wrap}>
-        <HChip label="Habit-Monatsreport" selected={false} onPress={loadMonthPreset} t={t} disabled={busy} />
-      </View>
-      <Text style={[styles.caption, { color: t.muted }]}>Name der Reportvorlage</Text>
-      <Text style={[hu.label, { color: t.text }]}>{templateName}</Text>
-      <View style={styles.wrap}>
-        <HButton
-          label="Vorlage speichern"
-          icon="save"
-          primary
-          small
-          onPress={() => setNameDialog('save')}
-          disabled={busy}
-          t={t}
-        />
-        <HButton
-          label="Als neue Vorlage"
-          icon="plus"
-          primary
-          small
-          onPress={() => setNameDialog('new')}
-          disabled={busy}
-          t={t}
-        />
-      </View>
-      {templates.slice(shownTemplatePage * perPage, shownTemplatePage * perPage + perPage).map((template) => {
-        const current = template.id === templateId;
-        const ink = current ? onGreenInk : t.text;
-        return (
-          <Pressable
-            key={template.id}
-            accessibilityRole="button"
-            accessibilityLabel={`${tr('Vorlage laden: ')}${template.name}`}
-            onPress={() => loadTemplate(template)}
-            style={[
-              styles.templateRow,
-              {
-                backgroundColor: current ? choiceGreen : t.soft,
-                borderColor: current ? choiceGreen : t.line,
-              },
-            ]}
-          >
-            <Icon name="pdf" color={ink} size={20} />
-            <Text numberOfLines={1} style={[styles.grow, styles.templateName, { color: ink }]}>
-              {template.name}
-            </Text>
-            <ForwardArrow color={ink} />
-          </Pressable>
-        );
-      })}
-      {templates.length > perPage ? (
-        <Pager page={shownTemplatePage} count={templatePages} onPage={setTemplatePage} t={t} />
-      ) : null}
-    </HCard>
-  );
+  const mainDisabled = busy || !canBuild(choices, figures, now);
 
   const content = () => {
     if (tab === 'monthly' || tab === 'score') {
@@ -656,22 +265,38 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
           key={tab}
           part={tab}
           config={config}
-          onChange={(next) => discard(() => setConfig(next))}
+          onChange={(next) => change((previous) => ({ ...previous, config: next }))}
           t={t}
-          activities={selected}
-          months={months}
-          scoreAvailable={canScore}
+          activities={figures.selected}
+          months={figures.months}
+          scoreAvailable={figures.canScore}
           compact={compact}
         />
       );
     }
-    if (tab === 'templates') return templatesContent;
+    if (tab === 'templates') {
+      return (
+        <ReportTemplatesTab
+          templates={templates}
+          templateId={templateId}
+          templateName={templateName}
+          page={templatePage}
+          perPage={compact ? 1 : 3}
+          onPage={setTemplatePage}
+          busy={busy}
+          onPreset={() => change((previous) => loadMonthPreset(previous, state, currentTime(), names))}
+          onLoad={(template) => change((previous) => loadTemplate(previous, template, timed))}
+          onSave={setNameDialog}
+          t={t}
+        />
+      );
+    }
     if (kind === 'habitMonth') {
       return (
         <HabitMonthEditor
           state={state}
           options={monthOptions}
-          onChange={(next) => discard(() => setMonthOptions(next))}
+          onChange={(next) => change((previous) => ({ ...previous, monthOptions: next }))}
           t={t}
           busy={busy}
           showCategories={showCategories}
@@ -679,7 +304,21 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
         />
       );
     }
-    return activityContent;
+    return (
+      <ReportActivityTab
+        state={state}
+        choices={choices}
+        figures={figures}
+        timed={timed}
+        opening={opening}
+        now={now}
+        busy={busy}
+        showCategories={showCategories}
+        onChoices={change}
+        currentTime={currentTime}
+        t={t}
+      />
+    );
   };
 
   const placeholder =
@@ -689,20 +328,24 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
     <View style={[hu.page, { backgroundColor: t.bg }]}>
       <ScreenHeading t={t} title="PDF-Report" />
       <KeyboardScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {tabRow}
+        <ReportTabRow
+          kind={kind}
+          tab={tab}
+          onTab={(next) => setChoices((previous) => ({ ...previous, tab: next }))}
+        />
         {tab === 'report' ? (
           <View style={styles.wrap}>
             <HChip
               label="Aktivitätsreport"
               selected={kind === 'activity'}
-              onPress={() => chooseKind('activity')}
+              onPress={() => change((previous) => chooseKind(previous, 'activity', names))}
               t={t}
               disabled={busy}
             />
             <HChip
               label="Habit-Monatsreport"
               selected={kind === 'habitMonth'}
-              onPress={() => chooseKind('habitMonth')}
+              onPress={() => change((previous) => chooseKind(previous, 'habitMonth', names))}
               t={t}
               disabled={busy}
             />
@@ -750,7 +393,11 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
       {nameDialog !== 'closed' ? (
         <Dialog visible t={t} onClose={() => setNameDialog('closed')} title="Reportvorlage speichern">
           <Text>Name der Reportvorlage</Text>
-          <NameInput value={templateName} onChange={setTemplateName} t={t} />
+          <NameInput
+            value={templateName}
+            onChange={(text) => setChoices((previous) => ({ ...previous, templateName: text }))}
+            t={t}
+          />
           <Button
             label="Speichern"
             compact
@@ -774,6 +421,46 @@ function NameInput({ value, onChange, t }: { value: string; onChange: (text: str
   return <HField label="Vorlagenname" hideLabel value={value} onChange={onChange} t={t} maxLength={50} />;
 }
 
+/** The tabs over the screen; the month report has no settings of the activity report's pages. */
+function ReportTabRow({
+  kind,
+  tab,
+  onTab,
+}: {
+  kind: ReportKind;
+  tab: ReportTab;
+  onTab: (tab: ReportTab) => void;
+}) {
+  const shownTabs = tabs.filter(([key]) => kind === 'activity' || key === 'report' || key === 'templates');
+  const tabKeys = useTabKeys(
+    shownTabs.map(([key]) => key),
+    tab,
+    onTab,
+  );
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist" {...tabKeys.list}>
+      {shownTabs.map(([key, label, icon]) => {
+        const current = key === tab;
+        const ink = current ? onGreenInk : '#333333';
+        return (
+          <Pressable
+            key={key}
+            {...tabKeys.tab(key)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: current }}
+            onPress={() => onTab(key)}
+            style={[styles.tab, { backgroundColor: current ? choiceGreen : '#EEF0F2' }]}
+          >
+            <Icon name={icon} color={ink} size={18} />
+            <Text style={[styles.tabLabel, { color: ink }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, minHeight: 0 },
   bodyContent: { gap: 12, paddingBottom: 12 },
@@ -789,46 +476,6 @@ const styles = StyleSheet.create({
   },
   tabLabel: { fontSize: 13, lineHeight: 17, fontWeight: '700' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dates: { flexDirection: 'row', gap: 10 },
-  dateField: { flex: 1 },
-  quick: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-  },
-  quickLabel: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
-  dimmed: { opacity: 0.4 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: {
-    width: '48%',
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 52,
-    borderRadius: 14,
-    borderWidth: 2,
-    paddingHorizontal: 10,
-  },
-  full: { opacity: 0.4 },
-  tileName: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '600' },
-  caption: { fontSize: 13, lineHeight: 17 },
-  templateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-  },
-  templateName: { fontSize: 16, lineHeight: 21, fontWeight: '600' },
   status: { gap: 2, paddingVertical: 4 },
   filename: { fontSize: 14, lineHeight: 19, fontWeight: '700' },
   bar: { paddingBottom: 8 },
