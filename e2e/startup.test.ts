@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../model/state';
+import type { AppState } from '../model/records/appState';
 import { onDatabase, seedDocument } from './appDatabase';
 import { waterDocument } from './counterHabit';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
