@@ -125,13 +125,16 @@ describe('two windows of the app', () => {
       [third, fourth].map((page) => page.getByRole('button', { name: 'Hier verwenden' }).click()),
     );
     const pages = [first, second, third, fourth];
+    // The window that got the lock first passes it on to the one still queued behind it once its app has
+    // started, so the windows have settled only when no window waits for the lock any more.
+    const queued = () => first.evaluate(async () => ((await navigator.locks.query()).pending ?? []).length);
     const working = async () => {
       const shown = await Promise.all(pages.map((page) => page.getByTestId('quick-wasser').count()));
       const waiting = await Promise.all(pages.map((page) => page.getByText(handedOver).count()));
-      return [shown.reduce((a, b) => a + b, 0), waiting.reduce((a, b) => a + b, 0)];
+      return [shown.reduce((a, b) => a + b, 0), waiting.reduce((a, b) => a + b, 0), await queued()];
     };
     // Exactly one window works; the three others say that the data is elsewhere and offer it back.
-    await expect.poll(working, { timeout: 20_000 }).toEqual([1, 3]);
+    await expect.poll(working, { timeout: 20_000 }).toEqual([1, 3, 0]);
     const winner = (await third.getByTestId('quick-wasser').count()) > 0 ? third : fourth;
     await screenshot(winner, 'windows-two-asking-winner');
     await capture(winner, 3);
