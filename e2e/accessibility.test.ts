@@ -6,6 +6,7 @@ import { migrateState } from '../model/migration';
 import { initialState } from '../model/state';
 import type { AppState } from '../model/records/appState';
 import { seedDocument } from './appDatabase';
+import { menuSections } from './settingsPath';
 import { baseUrl, freshPage, sharedBrowser } from './browser';
 
 const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
@@ -47,23 +48,6 @@ function documentFor(now: number, dark: boolean): AppState {
   const state = migrateState(initialState(now - 40 * 86_400_000), now);
   return { ...state, settings: { ...state.settings, dark } };
 }
-
-const menuSections = [
-  'Profil-Einstellungen',
-  'Sprache',
-  'Vorlagen & Archiv',
-  'Widgets',
-  'Verlaufsdarstellung',
-  'Datensicherung',
-  'Export',
-  'Reporting',
-  'Historie',
-  'Auszeit',
-  'Feedback',
-  'Quorvella empfehlen',
-  'Hilfe',
-  'Datenschutz und Impressum',
-];
 
 async function walk(page: Page, findings: Finding[], theme: string): Promise<void> {
   const at = (name: string) => `${name} (${theme})`;

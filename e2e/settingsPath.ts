@@ -17,3 +17,21 @@ export async function openSection(page: Page, row: string, title: string): Promi
   await button(page, row).click();
   await heading(page, title).waitFor();
 }
+
+/** Every row of the settings menu, by its German title, in the order shown. */
+export const menuSections = [
+  'Profil-Einstellungen',
+  'Sprache',
+  'Vorlagen & Archiv',
+  'Widgets',
+  'Verlaufsdarstellung',
+  'Datensicherung',
+  'Export',
+  'Reporting',
+  'Historie',
+  'Auszeit',
+  'Feedback',
+  'Quorvella empfehlen',
+  'Hilfe',
+  'Datenschutz und Impressum',
+];

@@ -59,9 +59,7 @@ export function CaptureMethodCard({
                 ]}
               >
                 <Icon name={icon} size={20} color={ink} />
-                <Text numberOfLines={1} style={[buttonLabel, styles.label, { color: ink }]}>
-                  {label}
-                </Text>
+                <Text style={[buttonLabel, styles.label, { color: ink }]}>{label}</Text>
               </Pressable>
             );
           })}

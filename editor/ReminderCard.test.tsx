@@ -59,6 +59,14 @@ describe('ReminderCard', () => {
     expect(label('Uhrzeit 2 09:00')).toBeTruthy();
   });
 
+  it('numbers the extra row of a habit without times as the first time', () => {
+    const { seen } = mount({ reminderMode: 'times', reminders: true, times: [] });
+    fireEvent.click(label('Weitere Uhrzeit'));
+    expect(query('Uhrzeit 2 Uhrzeit auswählen')).toBeNull();
+    expect(screen.getAllByLabelText('Uhrzeit 1 Uhrzeit auswählen')).toHaveLength(2);
+    expect(seen.draft.times).toEqual([]);
+  });
+
   it('offers no other row a time that is already set and removes any row but the first', () => {
     const { seen } = mount({ reminderMode: 'times', reminders: true, times: ['08:00', '12:00'] });
     expect(screen.getAllByLabelText('\u2212')).toHaveLength(1);

@@ -127,7 +127,7 @@ export function ReminderCard({ draft, onChange, t, onRequestAccess, onMessage }:
               ))}
               {extraRow ? (
                 <TimePicker
-                  label={label(rows.length + 1)}
+                  label={label(times.length + 1)}
                   value=""
                   t={t}
                   unavailable={times}

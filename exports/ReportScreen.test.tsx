@@ -8,6 +8,7 @@ import type { AppState } from '../model/records/appState';
 import { createNodeFiles } from '../platform/files.node';
 import { createMemoryShare } from '../platform/share';
 import { removeFolders, tempFolder } from '../shell/testing/rootHarness';
+import { I18nProvider } from '../ui/i18n';
 import { light } from '../ui/theme';
 import { createReportFiles } from './reportFiles';
 import { ReportScreen } from './ReportScreen';
@@ -304,6 +305,27 @@ describe('report screen', () => {
     await press('Speichern');
     await waitFor(() => expect(saves).toHaveLength(3));
     expect(saves[2].map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('shows stored template names as typed in English and opens the name dialog in its field', async () => {
+    render(
+      <I18nProvider language="en">
+        <ReportScreen
+          state={state({ reportTemplates: [template('report-1', 'Mein Report')] })}
+          t={light}
+          now={now}
+          onTemplatesSave={async () => true}
+          widgetReport={null}
+          work={setUp().work}
+        />
+      </I18nProvider>,
+    );
+    await press('Templates');
+    // The caption of the loaded template and its row in the list.
+    expect(screen.getAllByText('Mein Report')).toHaveLength(2);
+    expect(screen.queryByText('My report')).toBeNull();
+    await press('Save template');
+    expect(document.activeElement).toBe(screen.getByLabelText('Template name'));
   });
 
   it('refuses to save a habit-month template with an invalid month and keeps the name dialog', async () => {

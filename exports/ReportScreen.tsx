@@ -418,7 +418,9 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
 
 /** The template name input of the name dialog, focused when the dialog opens. */
 function NameInput({ value, onChange, t }: { value: string; onChange: (text: string) => void; t: Theme }) {
-  return <HField label="Vorlagenname" hideLabel value={value} onChange={onChange} t={t} maxLength={50} />;
+  return (
+    <HField label="Vorlagenname" hideLabel value={value} onChange={onChange} t={t} maxLength={50} autoFocus />
+  );
 }
 
 /** The tabs over the screen; the month report has no settings of the activity report's pages. */

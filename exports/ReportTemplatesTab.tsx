@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import type { ReportTemplate } from '../model/records/reportTemplate';
 import { onGreenInk } from '../ui/colors';
 import { Pressable, Text } from '../ui/controls';
@@ -49,7 +49,8 @@ export function ReportTemplatesTab({
         <HChip label="Habit-Monatsreport" selected={false} onPress={onPreset} t={t} disabled={busy} />
       </View>
       <Text style={[styles.caption, { color: t.muted }]}>Name der Reportvorlage</Text>
-      <Text style={[hu.label, { color: t.text }]}>{templateName}</Text>
+      {/* A stored name is shown as it was typed. */}
+      <PlainText style={[hu.label, { color: t.text }]}>{templateName}</PlainText>
       <View style={styles.wrap}>
         <HButton
           label="Vorlage speichern"
@@ -88,9 +89,9 @@ export function ReportTemplatesTab({
             ]}
           >
             <Icon name="pdf" color={ink} size={20} />
-            <Text numberOfLines={1} style={[styles.grow, styles.templateName, { color: ink }]}>
+            <PlainText numberOfLines={1} style={[styles.grow, styles.templateName, { color: ink }]}>
               {template.name}
-            </Text>
+            </PlainText>
             <ForwardArrow color={ink} />
           </Pressable>
         );

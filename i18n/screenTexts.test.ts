@@ -26,13 +26,6 @@ const previewPages = new Set([
  * matched by file and text.
  */
 const notKeys: readonly (readonly [file: string, text: string, reason: string])[] = [
-  ...[
-    'Die Einstellung gilt für alle Habits. Änderungen werden beim Zurückgehen gespeichert.',
-    'Die Einstellung gilt für alle Habits.',
-  ].map(
-    (text) =>
-      ['workspace/ChartSettings.tsx', text, 'the chart settings hint is German in every language'] as const,
-  ),
   [
     'workspace/ScoreTimeline.tsx',
     'OK',

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text as PlainText, View, type LayoutChangeEvent } from 'react-native';
 import type { HistoryRowType } from '../model/historyRows';
 import { historyRows } from '../model/historyRows';
 import type { AppState } from '../model/records/appState';
@@ -9,6 +9,7 @@ import { CategoryFilter, useHeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
 import { EntryNote } from '../ui/EntryNote';
+import { FitText } from '../ui/FitText';
 import { fill, useI18n, type I18nValue } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { Pager } from '../ui/Pager';
@@ -207,9 +208,16 @@ function LogRowCard({
             {name}
           </Text>
           <View style={styles.dateLine}>
-            <Text numberOfLines={1} style={[styles.date, { color: t.muted }]}>
-              {date}
-            </Text>
+            {/* The date comes from Intl; it shrinks where it shares no line with a note. */}
+            {noteInRow ? (
+              <PlainText numberOfLines={1} style={[styles.date, { color: t.muted }]}>
+                {date}
+              </PlainText>
+            ) : (
+              <View style={styles.dateAlone}>
+                <FitText text={date} fontSize={13} align="start" style={[styles.date, { color: t.muted }]} />
+              </View>
+            )}
             {noteInRow ? (
               <Text numberOfLines={1} style={[styles.note, { color: t.muted }]}>
                 {row.note}
@@ -266,6 +274,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, lineHeight: 19, fontWeight: '700' },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
   date: { fontSize: 13, lineHeight: 17, flexShrink: 0 },
+  dateAlone: { flex: 1, minWidth: 0 },
   note: { fontSize: 13, lineHeight: 17, flexShrink: 1, minWidth: 0 },
   value: { maxWidth: '45%', flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   valueText: { fontSize: 14, lineHeight: 18, fontWeight: '600', flexShrink: 1, textAlign: 'right' },

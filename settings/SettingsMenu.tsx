@@ -55,17 +55,13 @@ export function SettingsMenu({
                 <Icon name={entry.icon} color={t.text} size={22} />
               </View>
               <View style={styles.texts}>
-                <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
-                  {entry.title}
-                </Text>
+                <Text style={[styles.title, { color: t.text }]}>{entry.title}</Text>
                 {value !== undefined ? (
                   <PlainText numberOfLines={1} style={[styles.detail, { color: t.muted }]}>
                     {value}
                   </PlainText>
                 ) : detail !== undefined ? (
-                  <Text numberOfLines={1} style={[styles.detail, { color: t.muted }]}>
-                    {detail}
-                  </Text>
+                  <Text style={[styles.detail, { color: t.muted }]}>{detail}</Text>
                 ) : null}
               </View>
               <Icon name="next" color={t.muted} size={20} />

@@ -5,6 +5,7 @@ import { languageOptions } from '../model/languages';
 import { isAbsent } from '../model/plans';
 import type { AppState } from '../model/records/appState';
 import { chartSettingsTitle } from '../workspace/ChartSettings';
+import { chartSettingsTexts } from '../workspace/chartSettingsTexts';
 import { recommendTitle } from './RecommendScreen';
 
 export type SettingsSection =
@@ -59,7 +60,13 @@ export const menuEntries: readonly MenuEntry[] = [
     value: (state) => String(entries(state).filter((habit) => habit.archived).length),
   },
   { target: 'widgets', title: 'Widgets', icon: 'grid' },
-  { target: 'charts', title: chartSettingsTitle, icon: 'chart', detail: () => 'Zeitraum und Glättung' },
+  {
+    target: 'charts',
+    title: chartSettingsTitle,
+    icon: 'chart',
+    // Its own table: the catalogue has no English row for it.
+    value: (state) => chartSettingsTexts[state.settings.language ?? 'de'].menuDetail,
+  },
   {
     target: 'data-backup',
     title: 'Datensicherung',

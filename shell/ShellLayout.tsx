@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, Text as PlainText, View } from 'react-native';
 import { dayKey } from '../model/days';
 import { activeHabitLimit } from '../model/habitLimit';
 import { entries } from '../model/habitList';
@@ -18,6 +18,7 @@ import { HabitWorkspaceScreen } from '../workspace/HabitWorkspaceScreen';
 import { HelpScreen } from '../settings/HelpScreen';
 import { SettingsScreen, type SettingsSection } from '../settings/SettingsScreen';
 import { AppHeader } from './AppHeader';
+import { explainTexts } from './explainTexts';
 import { EditorPlace, editorArchive } from './EditorPlace';
 import { SplashScreen } from './GreetingSplash';
 import type { RootValues } from './heldValues';
@@ -26,18 +27,6 @@ import type { Root } from './root';
 import { useScreenFocus } from './screenFocus';
 import { APP_BUILD_NUMBER, APP_DISPLAY_VERSION } from './version';
 import { paragraphs } from '../i18n/paragraphs';
-
-export const explainText =
-  'Der Kontinuitäts-Score (0 bis 100) entsteht aus der täglichen Erfüllung deiner zeitbasierten und ' +
-  'Zähler-Habits; sein Pfeil vergleicht mit dem Wert von vor sieben Tagen. Abschlüsse sind geplante Tage, an ' +
-  'denen das Tagesziel voll erreicht wurde, höchstens einer pro Tag. Die durchschnittliche Erfüllung bezieht ' +
-  'sich auf die gezählten Zieltage des gezeigten Zeitraums, jeder Tag höchstens 100 %; heute zählt mit seinem ' +
-  'aktuellen Stand, wenn er geplant ist. Die beste Serie ist die längste Folge voll erfüllter geplanter Tage; ' +
-  'Ruhe- und Auszeittage zählen nicht und unterbrechen sie nicht. Alle Werte gehören zum gewählten Zeitraum. ' +
-  'Übererfüllungen sind abgeschlossene Zieltage über 100 %, höchstens eine pro Tag. Zusätzliche Minuten oder ' +
-  'Einheiten geben einen begrenzten Score-Bonus innerhalb von 0 bis 100. Freiwilliges Training an Ruhetagen ' +
-  'zählt zur Wochenzeit und verbessert den Score, ohne ein Ziel zu erzeugen. Bei Ja/Nein-Habits entspricht ' +
-  '100 % einer bestätigten Erledigung.';
 
 /** What the root draws once the document is loaded: the greeting splash, or the shell around the body. */
 export function ShellLayout({
@@ -165,7 +154,9 @@ function Shell({ root, values, state, t }: ShellParts) {
         onClose={() => ui.setExplain(false)}
         title="Statistik erklären"
       >
-        <Text style={[styles.muted, { color: t.muted }]}>{explainText}</Text>
+        <PlainText style={[styles.explain, { color: t.muted }]}>
+          {explainTexts[state.settings.language ?? 'de'] ?? explainTexts.de}
+        </PlainText>
         <Button label="Schließen" onPress={() => ui.setExplain(false)} />
       </Dialog>
     </View>
@@ -289,4 +280,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
   muted: { lineHeight: 22 },
+  explain: { fontSize: 17, lineHeight: 22 },
 });

@@ -13,6 +13,7 @@ export function FitText({
   minScale = 0.75,
   align = 'center',
   lines = 1,
+  testID,
 }: {
   text: ReactNode;
   fontSize: number;
@@ -20,6 +21,7 @@ export function FitText({
   minScale?: number;
   align?: 'center' | 'start';
   lines?: number;
+  testID?: string;
 }) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
@@ -31,7 +33,7 @@ export function FitText({
       style={[styles.box, align === 'start' ? styles.start : null]}
       onLayout={(event) => setBox(event.nativeEvent.layout.width)}
     >
-      <PlainText numberOfLines={lines} style={[style, { fontSize: fontSize * scale }]}>
+      <PlainText testID={testID} numberOfLines={lines} style={[style, { fontSize: fontSize * scale }]}>
         {text}
       </PlainText>
       <View

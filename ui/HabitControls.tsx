@@ -146,6 +146,8 @@ export interface HFieldProps {
   inputWidth?: number;
   /** German; shown translated while the field is empty. */
   placeholder?: string;
+  /** Takes the focus when drawn, as the one field of a dialog does. */
+  autoFocus?: boolean;
 }
 
 /** A labelled text input; it hands every change on as typed and parses nothing. */
@@ -161,6 +163,7 @@ export function HField({
   rows = 3,
   inputWidth,
   placeholder,
+  autoFocus = false,
 }: HFieldProps) {
   const { tr } = useI18n();
   const [contentHeight, setContentHeight] = useState(0);
@@ -170,6 +173,7 @@ export function HField({
       {hideLabel ? null : <Text style={[hu.label, { color: t.text }]}>{label}</Text>}
       <TextInput
         accessibilityLabel={tr(label)}
+        autoFocus={autoFocus}
         placeholder={placeholder === undefined ? undefined : tr(placeholder)}
         placeholderTextColor={t.muted}
         value={value}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { workspaceOf, type WorkspacePatch } from '../model/habitList';
 import type { ChartDays } from '../model/records/workspace';
 import { historyDayOptions, historyDays, historyLabel } from '../model/metrics';
@@ -9,7 +9,9 @@ import { Dialog } from '../ui/Dialog';
 import { HButton, HCard, HChip, HScroll, hu } from '../ui/HabitControls';
 import { useHeaderBack, useNavigationGuard } from '../ui/headerNavigation';
 import { ScreenHeading } from '../ui/ScreenHeading';
+import { useLanguage } from '../ui/i18n';
 import type { Theme } from '../ui/theme';
+import { chartSettingsTexts } from './chartSettingsTexts';
 
 export const chartSettingsTitle = 'Verlaufsdarstellung';
 
@@ -101,6 +103,7 @@ export function ChartFields({
 /** The settings page of the history charts; it saves a changed draft when the user leaves it. */
 export function HabitChartSettings({ state, t, busy, onSave, onBack }: ChartSettingsProps) {
   const { draft, setDraft, apply } = useChartDraft({ state, busy, onSave });
+  const texts = chartSettingsTexts[useLanguage()];
   useHeaderBack(() => apply(onBack), true, 20);
   useNavigationGuard((next) => {
     void apply(next);
@@ -111,9 +114,7 @@ export function HabitChartSettings({ state, t, busy, onSave, onBack }: ChartSett
       <HScroll>
         <HCard t={t}>
           <ChartFields draft={draft} onDraft={setDraft} t={t} />
-          <Text style={[hu.hint, { color: t.muted }]}>
-            Die Einstellung gilt für alle Habits. Änderungen werden beim Zurückgehen gespeichert.
-          </Text>
+          <PlainText style={[hu.hint, { color: t.muted }]}>{texts.appliesToAllSavedOnBack}</PlainText>
         </HCard>
       </HScroll>
     </View>
@@ -123,6 +124,7 @@ export function HabitChartSettings({ state, t, busy, onSave, onBack }: ChartSett
 /** The same setting as a dialog over the history view; it saves only with "Übernehmen". */
 export function HabitChartSettingsDialog({ state, t, busy, onSave, onBack }: ChartSettingsProps) {
   const { draft, setDraft, apply } = useChartDraft({ state, busy, onSave });
+  const texts = chartSettingsTexts[useLanguage()];
   return (
     <Dialog
       visible
@@ -133,7 +135,7 @@ export function HabitChartSettingsDialog({ state, t, busy, onSave, onBack }: Cha
       }}
     >
       <ChartFields draft={draft} onDraft={setDraft} t={t} />
-      <Text style={[hu.hint, { color: t.muted }]}>Die Einstellung gilt für alle Habits.</Text>
+      <PlainText style={[hu.hint, { color: t.muted }]}>{texts.appliesToAll}</PlainText>
       <HButton label="Übernehmen" primary disabled={busy} onPress={() => void apply(onBack)} t={t} />
     </Dialog>
   );

@@ -9,6 +9,7 @@ import type { AppState } from '../model/records/appState';
 import { accentInk, mixColor } from '../ui/colors';
 import { HabitIcon } from '../ui/HabitIcon';
 import { useI18n, type I18nValue } from '../ui/i18n';
+import { moveHint } from './habitCardTexts';
 import { Icon } from '../ui/Icon';
 import { dark, isDark, type Theme } from '../ui/theme';
 import { DotMatrixDrawing } from './DotMatrix';
@@ -154,7 +155,7 @@ export function HabitCard(props: HabitCardProps) {
 function HabitCardDrawing(props: DrawingProps) {
   const { habit, t, narrow, visibleIds, dragged, target, figures } = props;
   const i18n = useI18n();
-  const { tr } = i18n;
+  const { tr, language } = i18n;
   const id = habit.id;
   const label = (word: string) => `${tr(word)}: ${habit.name}`;
   const { method, percent, done, statusText } = figures;
@@ -288,7 +289,7 @@ function HabitCardDrawing(props: DrawingProps) {
               focusable={!busy}
               accessibilityRole="button"
               accessibilityLabel={label('Habit verschieben')}
-              accessibilityHint={tr('Icon gedrückt halten und ziehen oder mit Pfeiltasten verschieben.')}
+              accessibilityHint={moveHint[language]}
               accessibilityState={{ disabled: busy }}
               accessibilityActions={[
                 { name: 'increment', label: tr('Nach unten verschieben') },

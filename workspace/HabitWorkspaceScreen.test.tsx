@@ -108,7 +108,7 @@ describe('HabitViewMenu', () => {
     const onChange = vi.fn();
     render(<HabitViewMenu view="history" onChange={onChange} t={light} views={all} />);
     const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['Woche', 'Monat', 'Verlauf', 'Jahr']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(['Woche', 'Monat', 'Verlauf', 'Jahr']);
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false']);
     expect(getComputedStyle(tabs[2]).backgroundColor).toBe('rgb(92, 165, 60)');
     fireEvent.click(tabs[2]);

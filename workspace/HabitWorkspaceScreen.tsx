@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { WorkspacePatch } from '../model/habitList';
 import type { Activity } from '../model/records/habit';
 import type { AppState } from '../model/records/appState';
-import { Pressable, Text } from '../ui/controls';
+import { Pressable } from '../ui/controls';
+import { FitText } from '../ui/FitText';
 import { habitMint } from '../ui/HabitControls';
+import { useI18n } from '../ui/i18n';
 import { Icon } from '../ui/Icon';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { ScreenHeading } from '../ui/ScreenHeading';
@@ -63,6 +65,7 @@ export const workspaceTabs: readonly WorkspaceTab[] = [
 export const offeredViews: ReadonlySet<HabitView> = new Set<HabitView>(['day', 'month', 'history', 'year']);
 
 const iconWidth = 440;
+const labelSize = buttonLabel.fontSize ?? 14;
 
 export function HabitViewMenu({
   view,
@@ -76,6 +79,7 @@ export function HabitViewMenu({
   views?: ReadonlySet<HabitView>;
 }) {
   const withIcons = useWindowMetrics().width >= iconWidth;
+  const { tr } = useI18n();
   const shown = workspaceTabs.filter((tab) => views.has(tab.view));
   const keys = useTabKeys(
     shown.map((tab) => tab.view),
@@ -98,9 +102,9 @@ export function HabitViewMenu({
             style={[styles.tab, { backgroundColor: selected ? habitMint : neutralControl(t) }]}
           >
             {withIcons ? <Icon name={tab.icon} size={18} color={ink} /> : null}
-            <Text numberOfLines={1} style={[buttonLabel, styles.tabLabel, { color: ink }]}>
-              {tab.label}
-            </Text>
+            <View style={styles.tabLabel}>
+              <FitText text={tr(tab.label)} fontSize={labelSize} style={[buttonLabel, { color: ink }]} />
+            </View>
           </Pressable>
         );
       })}
@@ -185,7 +189,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 6,
   },
-  tabLabel: { flexShrink: 1, textAlign: 'center' },
+  tabLabel: { flex: 1, minWidth: 0 },
   body: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
 });

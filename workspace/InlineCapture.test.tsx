@@ -230,7 +230,7 @@ describe('InlineHabitCapture, stopwatch', () => {
   it('stacks the clock over the buttons on a narrow window', async () => {
     await setWindowWidth(359);
     capture(run, documentWith([run]));
-    const clock = screen.getByTestId('stopwatch-time').parentElement as HTMLElement;
+    const clock = screen.getByText('Stoppuhr').parentElement as HTMLElement;
     expect(clock.nextElementSibling?.querySelectorAll('[role="button"]')).toHaveLength(2);
   });
 });

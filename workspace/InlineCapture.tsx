@@ -15,6 +15,7 @@ import { Dialog } from '../ui/Dialog';
 import { HButton, HCard, HField, SquareButton, entrySectionLabel, hu } from '../ui/HabitControls';
 import { useHeaderBack } from '../ui/headerNavigation';
 import { useI18n } from '../ui/i18n';
+import { FitText } from '../ui/FitText';
 import { Icon } from '../ui/Icon';
 import { useWindowMetrics } from '../ui/platformHooks';
 import { actionColors, type Theme } from '../ui/theme';
@@ -135,9 +136,13 @@ export function InlineHabitCapture(props: InlineHabitCaptureProps) {
     const clock = (
       <View style={styles.clock}>
         <Text style={[styles.clockLabel, { color: t.muted }]}>Stoppuhr</Text>
-        <Text testID="stopwatch-time" numberOfLines={1} style={[styles.clockTime, { color: t.text }]}>
-          {formatDuration(recorded)}
-        </Text>
+        <FitText
+          testID="stopwatch-time"
+          text={formatDuration(recorded)}
+          fontSize={40}
+          minScale={0.3}
+          style={[styles.clockTime, { color: t.text }]}
+        />
       </View>
     );
     const toggle = (
@@ -188,9 +193,15 @@ export function InlineHabitCapture(props: InlineHabitCaptureProps) {
             disabled={busy || locked || value <= 0}
             onPress={() => void props.onAdjust(-1, note)}
           />
-          <Text testID="capture-value" numberOfLines={1} style={[styles.stepValue, { color: t.text }]}>
-            {`${num(value)} / ${num(target)}`}
-          </Text>
+          <View style={styles.stepValue}>
+            <FitText
+              testID="capture-value"
+              text={`${num(value)} / ${num(target)}`}
+              fontSize={28}
+              minScale={0.3}
+              style={[styles.stepValueText, { color: t.text }]}
+            />
+          </View>
           <SquareButton
             label="Eine Einheit mehr"
             t={t}
@@ -294,13 +305,14 @@ const styles = StyleSheet.create({
   inputLine: { fontSize: 20, lineHeight: 26, fontWeight: '700' },
   clock: { flex: 1, minWidth: 0, alignItems: 'center' },
   clockLabel: { fontSize: 13, lineHeight: 17 },
-  clockTime: { fontSize: 40, lineHeight: 48, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  clockTime: { lineHeight: 48, fontWeight: '800', fontVariant: ['tabular-nums'] },
   stopwatchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   narrowStopwatch: { gap: 8, alignItems: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  stepValue: { maxWidth: '40%', fontSize: 28, lineHeight: 34, fontWeight: '800', textAlign: 'center' },
+  stepValue: { width: '40%' },
+  stepValueText: { lineHeight: 34, fontWeight: '800', textAlign: 'center' },
   stepHint: { fontSize: 13, lineHeight: 18, textAlign: 'center' },
   note: { height: 72, minHeight: 72, textAlignVertical: 'top' },
   discardRow: { flexDirection: 'row', gap: 8 },

@@ -54,13 +54,14 @@ function panel(props: Partial<PomodoroPanelProps> = {}) {
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
 const time = () => screen.getByTestId('pomodoro-remaining').textContent;
+const phaseName = () => screen.getByTestId('pomodoro-phase').textContent;
 
 describe('PomodoroPanel', () => {
   it('is ready with a full green ring, the focus length and only a way out', () => {
     const { shown, progress, onClose, onToggle } = panel({ config: { ...defaultPomodoro, rounds: 6 } });
     expect(shown()).toBeCloseTo(1);
     expect(progress.getAttribute('stroke')).toBe('#5CA53C');
-    expect(screen.getByText('Fokuszeit')).toBeTruthy();
+    expect(phaseName()).toBe('Fokuszeit');
     expect(time()).toBe('25:00');
     expect(screen.getByText('Runde 1/6')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Beenden' })).toBeNull();
@@ -79,7 +80,7 @@ describe('PomodoroPanel', () => {
     const { shown, progress } = panel({ active: pomodoro(phase, left, true, 3) });
     expect(time()).toBe(text);
     expect(progress.getAttribute('stroke')).toBe(color);
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(phaseName()).toBe(name);
     expect(screen.getByText('Runde 3/6')).toBeTruthy();
     const length = phase === 'focus' ? 25 * MIN : phase === 'break' ? 5 * MIN : 15 * MIN;
     expect(shown()).toBeCloseTo(left / length);

@@ -7,6 +7,7 @@ import type { PomodoroConfig, PomodoroPhase } from '../model/records/pomodoro';
 import { MAX_NOTE } from '../model/state';
 import type { ActiveSession } from '../model/records/session';
 import { Text } from '../ui/controls';
+import { FitText } from '../ui/FitText';
 import { HButton, hu } from '../ui/HabitControls';
 import { useI18n } from '../ui/i18n';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';
@@ -104,23 +105,24 @@ export function PomodoroPanel({
           testID="pomodoro-dial"
           arcTestID="pomodoro-progress"
         >
-          <Text
-            aria-live="polite"
-            numberOfLines={1}
-            style={[styles.phase, { color: t.text, maxWidth: 0.84 * dial }]}
-          >
-            {phaseNames[phase]}
-          </Text>
-          <Text
-            testID="pomodoro-remaining"
-            numberOfLines={1}
-            style={[
-              styles.time,
-              { color: t.text, fontSize: Math.min(132, 0.235 * dial), maxWidth: 0.78 * dial },
-            ]}
-          >
-            {remainingText(remaining)}
-          </Text>
+          <View style={{ width: 0.84 * dial }} aria-live="polite">
+            <FitText
+              testID="pomodoro-phase"
+              text={tr(phaseNames[phase])}
+              fontSize={30}
+              minScale={0.3}
+              style={[styles.phase, { color: t.text }]}
+            />
+          </View>
+          <View style={{ width: 0.78 * dial }}>
+            <FitText
+              testID="pomodoro-remaining"
+              text={remainingText(remaining)}
+              fontSize={Math.min(132, 0.235 * dial)}
+              minScale={0.3}
+              style={[styles.time, { color: t.text }]}
+            />
+          </View>
           <Text style={[styles.round, { color: t.muted }]}>
             {`${tr('Runde')} ${pomodoro?.round ?? 1}/${settings.rounds}`}
           </Text>
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, minHeight: 0 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   dialArea: { flex: 1, minHeight: minimumDial, alignItems: 'center', justifyContent: 'center' },
-  phase: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  phase: { fontWeight: '700', textAlign: 'center' },
   time: { fontWeight: '800', fontVariant: ['tabular-nums'], textAlign: 'center' },
   round: { fontSize: 28, textAlign: 'center' },
   controls: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 10 },

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { absenceGray } from '../ui/colors';
+import { I18nProvider } from '../ui/i18n';
 import { light } from '../ui/theme';
 import { counter, documentWith, habit, log, now, session } from './habitFixtures';
 import { ComparisonChart } from './WeekComparisonChart';
@@ -85,5 +86,16 @@ describe('ComparisonChart', () => {
     expect(screen.getAllByTestId('chart-slot')[1].getAttribute('aria-label')).toBe(
       `${short(9)} Woche: 2,5 Gläser · 31,3%`,
     );
+  });
+
+  it("shows the locale's weekday cuts as they are, never through the catalogue", () => {
+    const { container } = render(
+      <I18nProvider language="en">
+        <ComparisonChart state={documentWith([run])} a={run} now={now} t={light} />
+      </I18nProvider>,
+    );
+    const row = container.querySelector('[data-testid="chart-weekdays"]');
+    const days = Array.from(row?.children ?? []).slice(0, 7);
+    expect(days.map((day) => day.textContent).join(' ')).toBe('Mo Tu We Th Fr Sa Su');
   });
 });

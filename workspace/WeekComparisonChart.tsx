@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { calendarWeek } from '../model/days';
 import { methodOf } from '../model/habits';
 import type { Activity } from '../model/records/habit';
@@ -120,12 +120,12 @@ export function ComparisonChart({
       <View style={styles.plot}>
         <View style={styles.percentAxis}>
           {scale.percentTicks.map((p) => (
-            <Text
+            <PlainText
               key={p}
               style={[styles.axisLabel, styles.percentLabel, { color: t.muted, top: top(1 - p / 120) }]}
             >
               {`${p}%`}
-            </Text>
+            </PlainText>
           ))}
         </View>
         <View style={styles.bars}>
@@ -153,7 +153,7 @@ export function ComparisonChart({
         </View>
         <View style={styles.unitAxis}>
           {scale.unitTicks.map((u) => (
-            <Text
+            <PlainText
               key={u}
               style={[
                 styles.axisLabel,
@@ -162,15 +162,16 @@ export function ComparisonChart({
               ]}
             >
               {num(u)}
-            </Text>
+            </PlainText>
           ))}
         </View>
       </View>
-      <View style={styles.weekdays}>
+      {/* Weekday cuts and numbers come from Intl: "Mo", "Fr" and "Sa" are also German keys. */}
+      <View style={styles.weekdays} testID="chart-weekdays">
         {display.days.map((day) => (
-          <Text key={day.current.day} style={[styles.weekday, { color: t.muted }]}>
+          <PlainText key={day.current.day} style={[styles.weekday, { color: t.muted }]}>
             {shortDay.format(day.date).slice(0, 2)}
-          </Text>
+          </PlainText>
         ))}
         <Text numberOfLines={1} style={[styles.unitText, { color: t.muted }]}>
           {unitText}
@@ -191,8 +192,15 @@ function LegendSquare({ color, opacity }: { color: string; opacity: number }) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, padding: 8, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Where the legend does not fit beside the title it moves under it.
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   legendSquare: { width: 8, height: 8, borderRadius: 2 },
   legendText: { fontSize: 12, marginRight: 4 },
   plot: { flex: 1, minHeight: 56, flexDirection: 'row', paddingVertical: 3 },
