@@ -128,7 +128,7 @@ interface Seen {
 }
 
 /**
- * Every visible text of the page and the accessibility names; the texts that do not fit their box; and the
+ * Every visible text of the page and the accessibility names and hints; the texts that do not fit their box; and the
  * texts that reach past their card (the nearest framed, rounded box around them) or the window's edge. A
  * text in a strip that scrolls sideways is left to its strip.
  */
@@ -157,8 +157,10 @@ function look(page: Page): Promise<Seen> {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none' || element.offsetParent === null)
         continue;
-      const label = element.getAttribute('aria-label');
-      if (label) labels.push(label);
+      for (const name of ['aria-label', 'aria-description']) {
+        const label = element.getAttribute(name);
+        if (label) labels.push(label);
+      }
       const nodes = Array.from(element.childNodes).filter((node) => node.nodeType === Node.TEXT_NODE);
       const own = nodes.map((node) => node.textContent ?? '').join('');
       if (own.trim() === '') continue;
@@ -322,6 +324,17 @@ async function walk(w: Walk): Promise<void> {
   await card('Woche öffnen', 'Spaziergang').click();
   await page.getByTestId('stopwatch-time').waitFor();
   await w.check('week');
+  // The narrowest phone: the tabs shrink further and the chart's legend moves under its title.
+  await page.setViewportSize({ width: 320, height: 780 });
+  await w.check('week at 320');
+  await page.setViewportSize({ width: WIDTH, height: 780 });
+  // The first tile opens the explanation of the figures.
+  await page
+    .getByRole('button', { name: new RegExp(`^${w.tr('Statistik erklären')}: `) })
+    .first()
+    .click();
+  await w.check('statistics explanation');
+  await w.button('Schließen').click();
   for (const [tab, screen] of [
     ['Monat', 'month'],
     ['Verlauf', 'history'],

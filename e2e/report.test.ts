@@ -72,6 +72,10 @@ describe('report screen and widget settings in chromium', () => {
     // A template, found again after a reload.
     await page.getByRole('tab', { name: 'Vorlagen' }).click();
     await button(page, 'Als neue Vorlage').click();
+    // The name dialog opens in its field, ready to type.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Vorlagenname');
     await page.getByLabel('Vorlagenname').fill('Sport im Monat');
     await button(page, 'Speichern').click();
     await page.getByText('Reportvorlage gespeichert.').waitFor();

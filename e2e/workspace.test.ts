@@ -106,10 +106,10 @@ describe('the habit workspace in chromium', () => {
       };
     });
     await page.goto(baseUrl);
-    await page.getByText('Fokuszeit', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Fokuszeit', { exact: true }).first().waitFor({ timeout: 20_000 });
     expect(await page.getByText('Pomodoro Timer', { exact: true }).count()).toBe(1);
     await screenshot(page, 'workspace-pomodoro-focus');
-    await page.getByText('Kurze Erholung', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Kurze Erholung', { exact: true }).first().waitFor({ timeout: 20_000 });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { playedTones: string[] }).playedTones))
       .toEqual([expect.stringMatching(/bell/)]);

@@ -106,6 +106,20 @@ describe('ArchivedHabitsScreen', () => {
     expect(dialogOpen()).toBe(false);
   });
 
+  it('tells what deleting a template does in the interface language', () => {
+    mount({}, 'en');
+    const remove = screen
+      .getAllByRole('button')
+      .filter((b) => /Spaziergang$/.test(b.getAttribute('aria-label') ?? ''))
+      .at(-1) as HTMLElement;
+    fireEvent.click(remove);
+    expect(
+      within(screen.getByRole('dialog')).getByText(
+        'The template is removed from your selection. Existing habits are kept.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('closes the delete dialog by its arrow without deleting', () => {
     const { calls } = mount({ initialTab: 'Mein Archiv', state: documentWith([shelved('read', 'Lesen')]) });
     fireEvent.click(button('Löschen Lesen'));

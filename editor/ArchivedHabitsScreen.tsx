@@ -1,6 +1,6 @@
 import { onGreenInk } from '../ui/colors';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { entries } from '../model/habitList';
 import {
   habitFromTemplate,
@@ -20,6 +20,7 @@ import { useI18n } from '../ui/i18n';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import { useTabKeys } from '../ui/tabKeys';
 import { appIconGreen, type Theme } from '../ui/theme';
+import { templateDeletionNotice } from './archiveTexts';
 
 export const archiveTitle = 'Vorlagen & Archiv';
 export const limitNote = '20 aktive Habits erreicht. Archiviere zuerst einen anderen Habit.';
@@ -60,7 +61,7 @@ export function ArchivedHabitsScreen({
   onDeleteTemplate,
   initialTab = 'Vorlagen',
 }: ArchivedHabitsScreenProps) {
-  const { tr, locale } = useI18n();
+  const { tr, locale, language } = useI18n();
   const [tab, setTab] = useState<ArchiveTab>(initialTab);
   const [filter, setFilter] = useState<TemplateFilter>('Alle');
   const [chips, setChips] = useState(true);
@@ -170,11 +171,13 @@ export function ArchivedHabitsScreen({
           title={pending.kind === 'template' ? 'Vorlage löschen?' : 'Habit löschen?'}
         >
           <Text style={styles.bold}>{pending.name}</Text>
-          <Text>
-            {pending.kind === 'template'
-              ? 'Die Vorlage wird aus deiner Auswahl entfernt. Bestehende Habits bleiben erhalten.'
-              : 'Habit und zugehörige Historie werden dauerhaft gelöscht.'}
-          </Text>
+          {pending.kind === 'template' ? (
+            <PlainText style={[styles.notice, { color: t.text }]}>
+              {templateDeletionNotice[language]}
+            </PlainText>
+          ) : (
+            <Text>Habit und zugehörige Historie werden dauerhaft gelöscht.</Text>
+          )}
           <HButton
             label="Löschen"
             icon="trash"
@@ -276,6 +279,8 @@ function Identity({
 }
 
 const styles = StyleSheet.create({
+  // As a dialog draws its body texts.
+  notice: { fontSize: 17, lineHeight: 24 },
   tabs: { flexDirection: 'row', gap: 8 },
   tab: {
     flex: 1,

@@ -36,11 +36,6 @@ const notKeys: readonly (readonly [file: string, text: string, reason: string])[
       [file, 'Pomodoro Timer', 'the pomodoro caption and heading word is German in every language'] as const,
   ),
   ['settings/FeedbackScreen.tsx', 'Quorvella Feedback', 'the mail subject, shown as the draft will carry it'],
-  [
-    'editor/ArchivedHabitsScreen.tsx',
-    'Die Vorlage wird aus deiner Auswahl entfernt. Bestehende Habits bleiben erhalten.',
-    'the template deletion notice is German in every language',
-  ],
 ];
 
 /** The controls that translate a text themselves, and the props whose literal they translate. */

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18nProvider } from '../ui/i18n';
 import { light } from '../ui/theme';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
 
@@ -44,6 +45,13 @@ describe('AppHeader', () => {
     fireEvent.click(button('QUORVELLA'));
     expect(onBrandPress).toHaveBeenCalledTimes(1);
     expect(button('QUORVELLA').getAttribute('aria-description')).toBe('quorvella.app öffnen');
+    cleanup();
+    render(
+      <I18nProvider language="en">
+        <AppHeader t={light} />
+      </I18nProvider>,
+    );
+    expect(button('QUORVELLA').getAttribute('aria-description')).toBe('Open quorvella.app');
   });
 
   it('on the home list shows settings and today left, categories and add right; busy greys only the latter', () => {

@@ -4,6 +4,7 @@ import { appIconGreen } from '../model/habits';
 import type { HeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable } from '../ui/controls';
 import { useI18n } from '../ui/i18n';
+import { websiteHint } from './headerTexts';
 import { Icon } from '../ui/Icon';
 import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
@@ -99,7 +100,7 @@ function AppIconPicture({ size }: { size: number }) {
 /** The bar above every screen of the shell: wordmark, the way back or to the settings, filters and one action. */
 export function AppHeader(props: AppHeaderProps) {
   const { t, showHome = false, backDisabled = false, categoryFilter, disabled = false } = props;
-  const { tr } = useI18n();
+  const { tr, language } = useI18n();
   const { width } = useWindowMetrics();
   const narrow = width < NARROW_HEADER;
   const addOff = disabled || !props.onAdd;
@@ -156,7 +157,7 @@ export function AppHeader(props: AppHeaderProps) {
         <PlatformPressable
           accessibilityRole="button"
           accessibilityLabel="QUORVELLA"
-          accessibilityHint={`${websiteHost} öffnen`}
+          accessibilityHint={websiteHint[language](websiteHost)}
           onPress={props.onBrandPress}
           style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
         >

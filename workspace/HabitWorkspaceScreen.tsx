@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingHorizontal: 6,
+    // Little padding: at 320 pixels a tab is barely wider than "Andamento" at three quarters of its size.
+    paddingHorizontal: 3,
   },
   tabLabel: { flex: 1, minWidth: 0 },
   body: { flex: 1, minHeight: 0 },

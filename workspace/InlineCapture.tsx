@@ -286,11 +286,12 @@ function RoundButton({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const { tr } = useI18n();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={label}
+      accessibilityHint={tr(label)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { dayDate, dayKey, weekday } from '../model/days';
 import type { Activity } from '../model/records/habit';
 import { monthOf, shiftMonth } from '../model/habitMonthReport';
@@ -135,7 +135,7 @@ export function HabitMonthView({ state, a, now, t, busy, onInfo, onSaveDay }: Ha
         <View style={styles.grid}>
           {weekdayNames(locale).map((name) => (
             <View key={name} style={styles.column}>
-              <Text style={[styles.weekday, { color: t.muted }]}>{name}</Text>
+              <PlainText style={[styles.weekday, { color: t.muted }]}>{name}</PlainText>
             </View>
           ))}
         </View>

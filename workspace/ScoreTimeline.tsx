@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import Svg, { Line, Polyline, Rect } from 'react-native-svg';
 import { addDays, dayDate, dayKey } from '../model/days';
 import { goalMarkerText, scoreAffectingGoalMarkers, type GoalMarker } from '../model/goalChanges';
@@ -228,7 +228,7 @@ export function ScoreTimeline({
       {monthStarts.length > 0 ? (
         <View style={[styles.months, { height: staggered ? 27 : 14 }]} testID="month-axis">
           {monthStarts.map(({ day, i }, j) => (
-            <Text
+            <PlainText
               key={`month-${day}`}
               numberOfLines={1}
               style={[
@@ -237,7 +237,7 @@ export function ScoreTimeline({
               ]}
             >
               {monthLabel(locale, dayDate(day))}
-            </Text>
+            </PlainText>
           ))}
         </View>
       ) : null}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { methodOf } from '../model/habits';
 import type { Activity } from '../model/records/habit';
 import { annualPerformance, type PerformanceMetrics } from '../model/metrics';
@@ -64,7 +64,9 @@ export function YearView({ state, a, now, t, busy, year, onYear, metrics }: Year
             first.setFullYear(year, month, 1);
             return (
               <View key={month} style={styles.month}>
-                <Text style={[styles.monthName, { color: t.muted }]}>{monthName.format(first)}</Text>
+                <PlainText style={[styles.monthName, { color: t.muted }]}>
+                  {monthName.format(first)}
+                </PlainText>
                 <EntryGrid a={a} state={state} now={now} t={t} anchor={first} height="fill" />
               </View>
             );
