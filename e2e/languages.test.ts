@@ -167,16 +167,24 @@ function look(page: Page): Promise<Seen> {
       texts.push(own);
       if (transparent(element)) continue;
       const clipped = style.overflow === 'hidden' || style.textOverflow === 'ellipsis';
-      if (
-        clipped &&
-        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 2)
-      ) {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      // A one-line text is measured to a fraction of a pixel: its ellipsis shows at any overflow, which the
+      // whole-pixel scroll width can hide. A wrapped text's range would count the blank at each break.
+      const inner =
+        element.getBoundingClientRect().width -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight);
+      const wide =
+        style.whiteSpace === 'nowrap'
+          ? text.width > inner + 0.25
+          : element.scrollWidth > element.clientWidth + 1;
+      if (clipped && (wide || element.scrollHeight > element.clientHeight + 2)) {
         cut.push(own);
         continue;
       }
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const box = clipped ? element.getBoundingClientRect() : range.getBoundingClientRect();
+      const box = clipped ? element.getBoundingClientRect() : text;
       if (box.width === 0) continue;
       const card = frame(element);
       if (card === 'scrolls') continue;
@@ -278,7 +286,12 @@ class Walk {
 
   async check(screen: string): Promise<void> {
     await this.settle();
-    const seen = await look(this.page);
+    let seen = await look(this.page);
+    if (seen.cut.length > 0 || seen.outside.length > 0) {
+      // A busy machine can catch a shrinking text between its measure and its redraw: look once more.
+      await this.page.waitForTimeout(400);
+      seen = await look(this.page);
+    }
     const faults: [string, string[]][] = [
       ['cut', seen.cut.filter((text) => !mayBeCut.some(([allowed]) => allowed(text)))],
       ['German left', germanLeft(seen, this.language, screen)],

@@ -25,8 +25,9 @@ export function FitText({
 }) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
-  // A point to spare: a text scaled to its box exactly can still round to a pixel more than the box.
-  const scale = box > 0 && natural > box ? Math.max(minScale, (box - 1) / natural) : 1;
+  // Two points to spare: a text scaled to its box exactly can still render up to a pixel or so wider,
+  // since glyph widths do not scale exactly with the font size.
+  const scale = box > 0 && natural > box - 1 ? Math.max(minScale, (box - 2) / natural) : 1;
   const ownLines = typeof text === 'string' ? text.split('\n') : [text];
   return (
     <View
