@@ -123,7 +123,12 @@ describe('widget links', () => {
     const key = h.root.snapshot().settingsKey;
     links.deliver(link('report/tpl-1?month=2026-05'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.root.snapshot()).toMatchObject({ tab: 'settings', settingsKey: key + 1, selected: null });
+    expect(h.root.snapshot()).toMatchObject({
+      tab: 'settings',
+      section: 'pdf',
+      settingsKey: key + 1,
+      selected: null,
+    });
     expect(h.root.kept.initialSection).toBe('pdf');
     expect(h.root.kept.widgetReport).toEqual({ month: '2026-05', templateId: 'tpl-1' });
     h.root.stop();

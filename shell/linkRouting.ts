@@ -56,7 +56,8 @@ export function createLinkRouting(ctx: {
           return;
         case 'report':
           navigation.openSettings();
-          kept.initialSection = 'pdf';
+          // Through the navigation, so that the screen the focus follows is the report's from the first draw.
+          navigation.onSectionChange('pdf');
           kept.widgetReport = { month: link.month ?? '', templateId: link.id };
           return;
         case 'pause':
