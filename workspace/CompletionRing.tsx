@@ -97,7 +97,7 @@ export function CompletionRing({
 
   const diameter = ringDiameter(width, height, centered);
   const radius = (diameter - 20) / 2;
-  const share = hasTarget ? Math.min(100, progress.percent ?? 0) / 100 : 0;
+  const share = hasTarget ? Math.min(100, progress.percent ?? 0) / 100 : null;
   const percentSize = Math.max(17, 0.21 * diameter);
   const percentLine = Math.max(22, 0.25 * diameter);
 
@@ -120,7 +120,7 @@ export function CompletionRing({
           stroke={stroke}
           track={t.line}
           color={color}
-          share={hasTarget ? share : null}
+          share={share}
           testID="completion-ring"
           arcTestID="ring-arc"
           accessibilityLabel={accessibilityLabel}
