@@ -72,7 +72,7 @@ export function useHabitReorder(
     target: view.target,
     // The same handlers whether enabled or not: the controller refuses a drag while disabled, and a handle
     // that came and went with the busy flag redrew every card of the list twice at each capture.
-    nativeHandle: (id) => reorder.handle(id),
+    nativeHandle: reorder.handle,
     onRowLayout: controller.rowLayout,
     onScroll: controller.scrolled,
     onContentSizeChange: (_width, height) => controller.contentSize(height),
