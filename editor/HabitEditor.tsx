@@ -99,6 +99,8 @@ export function HabitEditor(props: HabitEditorProps) {
   // What the leaving paths read: they run from the registry and from timers, after any render.
   const draftRef = useRef(start);
   const savingRef = useRef(false);
+  // A new habit is stored once the page's going to the background stored it; from then on it leaves as one.
+  const storedRef = useRef(initial !== undefined);
   const live = useRef({ props, archiveOpen });
   useEffect(() => {
     live.current = { props, archiveOpen };
@@ -140,7 +142,7 @@ export function HabitEditor(props: HabitEditorProps) {
       saving: savingRef.current,
       busy: live.current.props.busy,
       archiveOpen: live.current.archiveOpen,
-      stored: initial !== undefined,
+      stored: storedRef.current,
       draft: draftRef.current,
       baseline: baseline.current,
     });
@@ -157,7 +159,7 @@ export function HabitEditor(props: HabitEditorProps) {
       saving: savingRef.current,
       busy: false,
       archiveOpen: false,
-      stored: initial !== undefined,
+      stored: storedRef.current,
       draft,
       baseline: baseline.current,
     });
@@ -167,7 +169,10 @@ export function HabitEditor(props: HabitEditorProps) {
     const record = savedRecord(draft, false);
     savingRef.current = true;
     try {
-      if (await current.onStore(record)) baseline.current = habitDraftSnapshot(record);
+      if (await current.onStore(record)) {
+        baseline.current = habitDraftSnapshot(record);
+        storedRef.current = true;
+      }
     } finally {
       savingRef.current = false;
     }

@@ -132,6 +132,23 @@ describe('the habit editor when the page goes to the background', () => {
     h.root.stop();
   });
 
+  it('leaves a new habit it stored as a stored habit: a cleared name is refused, not taken as a discard', async () => {
+    const h = await drawn(documentWith(now, lesen));
+    act(() => h.root.navigation.createHabit());
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Yoga' } });
+    await act(async () => h.lifecycle.change(false));
+    await settle();
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: ' ' } });
+    await act(async () => h.root.navigation.headerBack());
+    await settle();
+    expect(h.root.snapshot()).toMatchObject({
+      manage: true,
+      message: { body: 'Bitte einen Namen eingeben.' },
+    });
+    expect(entries(storedDocument(h.folder)!).map((habit) => habit.name)).toContain('Yoga');
+    h.root.stop();
+  });
+
   it.each([
     ['a refused draft', documentWith(now, lesen, { name: 'Yoga' }), 'Yoga'],
     ['a draft of a measured habit', { ...documentWith(now, lesen), active: activeOf('habit-1') }, 'Lesen 2'],
