@@ -116,7 +116,11 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
   const figures = reportFigures(choices, state, timed, now);
   const { effective, scoreOn } = figures;
   const { kind, tab, config, monthOptions, start, end, templateId, templateName } = choices;
-  const templates = migrateReportTemplates(state.reportTemplates, now);
+  // The stored list is read again when a save replaces it, not on every keystroke of a field.
+  const templates = useMemo(
+    () => migrateReportTemplates(state.reportTemplates, now),
+    [state.reportTemplates, now],
+  );
 
   /** A change of a report choice: ignored while an operation runs, else the ready file goes first. */
   const change = (next: (previous: ReportChoices) => ReportChoices) => {

@@ -53,9 +53,8 @@ export interface ReportChoices {
   templateName: string;
 }
 
-/** What the screen opens on, taken once: the stored templates and the whole range of the document. */
+/** What the screen opens on, taken once: the template to open on and the whole range of the document. */
 export interface ReportOpening {
-  templates: ReportTemplate[];
   template: ReportTemplate | undefined;
   range: DayRange;
 }
@@ -108,7 +107,7 @@ export function scoreAvailable(
   });
 }
 
-/** The stored templates and the first one to open on; a widget's request opens its habit-month template. */
+/** The template to open on, the first stored one; a widget's request opens its habit-month template. */
 export function reportOpening(
   state: AppState,
   now: number,
@@ -118,7 +117,7 @@ export function reportOpening(
   const template = widgetReport
     ? templates.find((entry) => entry.id === widgetReport.templateId && entry.options.habitMonth)
     : templates[0];
-  return { templates, template, range: defaultReportRange(state, now) };
+  return { template, range: defaultReportRange(state, now) };
 }
 
 /** The choices the screen opens with: the opening template's, or the defaults; a widget's month wins. */
