@@ -8,6 +8,7 @@ import type {
   ToneName,
 } from './records/habit';
 
+/** The number of habits not archived at which no new or restored habit is offered. */
 export const MAX_ACTIVE_HABITS = 20;
 
 export const captureMethods: readonly CaptureMethod[] = [
