@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type View as ViewType } from 'react-native';
 import { buildHabitMonth, monthValid, reportMonth } from '../model/habitMonthReport';
 import type { AppState } from '../model/records/appState';
+import { MAX_TEMPLATE_NAME } from '../model/state';
 import type { ReportTemplate } from '../model/records/reportTemplate';
 import { migrateReportTemplates, putReportTemplate, reportTemplateId } from '../model/reportConfig';
 import { Button } from '../ui/Button';
@@ -423,7 +424,15 @@ export function ReportScreen({ state, t, now, onTemplatesSave, widgetReport, wor
 /** The template name input of the name dialog, focused when the dialog opens. */
 function NameInput({ value, onChange, t }: { value: string; onChange: (text: string) => void; t: Theme }) {
   return (
-    <HField label="Vorlagenname" hideLabel value={value} onChange={onChange} t={t} maxLength={50} autoFocus />
+    <HField
+      label="Vorlagenname"
+      hideLabel
+      value={value}
+      onChange={onChange}
+      t={t}
+      maxLength={MAX_TEMPLATE_NAME}
+      autoFocus
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import {
 } from '../model/habitMonthReport';
 import { matchesCategory } from '../model/habitList';
 import type { AppState } from '../model/records/appState';
+import { MAX_TEMPLATE_NAME } from '../model/state';
 import type { Activity } from '../model/records/habit';
 import type { HabitMonthOptions, ReportConfig, ReportTemplate } from '../model/records/reportTemplate';
 import {
@@ -302,6 +303,7 @@ export function templateToSave(
     activityIds: [...effective],
     config: { ...config, appearance: 'light' },
   });
-  if (templateName.trim() === '' || templateName.length > 50) throw new Error('Vorlagenname: 1–50 Zeichen.');
+  if (templateName.trim() === '' || templateName.length > MAX_TEMPLATE_NAME)
+    throw new Error('Vorlagenname: 1–50 Zeichen.');
   return template;
 }
