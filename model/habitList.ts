@@ -22,8 +22,8 @@ const chartMonths: readonly unknown[] = [3, 6, 12];
 const categoryNameMessage = 'Kategorie: eindeutigen Namen mit 1–40 Zeichen eingeben.';
 const sortMessage = 'Ungültige Sortierung.';
 
-/** Uniqueness of names follows the device locale's lower-casing. */
-function nameKey(name: string): string {
+/** Two habit or category names are the same when they match trimmed and lower-cased by the locale's rules. */
+export function nameKey(name: string): string {
   return name.trim().toLocaleLowerCase();
 }
 

@@ -1,10 +1,10 @@
 import { dayKey, validDay } from './days';
 import { recordGoalEdit } from './goalChanges';
-import { entries, orderedHabits } from './habitList';
+import { entries, nameKey, orderedHabits } from './habitList';
 import { MAX_ACTIVE_HABITS } from './habits';
 import type { Activity } from './records/habit';
 import type { Plan } from './records/plan';
-import { habitNameKey, nameTaken } from './habitNames';
+import { nameTaken } from './habitNames';
 import { validateActivity } from './habitValidation';
 import { byPlanFrom, copyPlan, dailyTarget, planOn, weeklyTarget } from './plans';
 import type { AppState } from './records/appState';
@@ -79,10 +79,7 @@ export function saveActivity(
   const stored = habits.find((habit) => habit.id === draft.id);
 
   if (stored && day < today) throw new Error('Planänderungen sind ab heute möglich.');
-  if (
-    (!stored || habitNameKey(stored.name) !== habitNameKey(draft.name)) &&
-    nameTaken(state, draft.name, draft.id)
-  ) {
+  if ((!stored || nameKey(stored.name) !== nameKey(draft.name)) && nameTaken(state, draft.name, draft.id)) {
     throw new Error('Dieser Habitname ist bereits vergeben.');
   }
   if (!validDay(day)) throw new Error('Ungültiges Datum.');
