@@ -108,7 +108,7 @@ export function ReportActivityTab({
           <Text role="heading" style={[hu.label, styles.grow, { color: t.text }]}>
             Zeit-Habits auswählen
           </Text>
-          <Text style={[hu.label, { color: t.muted }]}>{`${effective.length} / 8`}</Text>
+          <Text style={[hu.label, { color: t.muted }]}>{`${effective.length} / ${MAX_REPORT_HABITS}`}</Text>
         </View>
         {listed.length === 0 ? (
           <Text style={[hu.hint, { color: t.muted }]}>
