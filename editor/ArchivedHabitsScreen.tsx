@@ -10,7 +10,7 @@ import {
 } from '../model/habitTemplates';
 import type { Activity } from '../model/records/habit';
 import type { AppState } from '../model/records/appState';
-import { MAX_ACTIVE_HABITS } from '../model/habits';
+import { activeHabitLimit } from '../model/habitLimit';
 import { CategoryChip, useHeaderCategoryFilter } from '../ui/CategoryChips';
 import { Pressable, Text } from '../ui/controls';
 import { Dialog } from '../ui/Dialog';
@@ -72,7 +72,7 @@ export function ArchivedHabitsScreen({
 
   const habits = entries(state);
   const archived = habits.filter((habit) => habit.archived);
-  const full = habits.length - archived.length >= MAX_ACTIVE_HABITS;
+  const full = habits.length - archived.length >= activeHabitLimit();
   const offered = offeredTemplates(state.settings).filter(
     (template) => filter === 'Alle' || template.category === filter,
   );

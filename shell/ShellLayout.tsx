@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StatusBar, StyleSheet, Text as PlainText, View } from 'react-native';
 import { dayKey } from '../model/days';
-import { MAX_ACTIVE_HABITS } from '../model/habits';
+import { activeHabitLimit } from '../model/habitLimit';
 import { entries } from '../model/habitList';
 import type { AppState } from '../model/records/appState';
 import { Button } from '../ui/Button';
@@ -88,7 +88,7 @@ function Shell({ root, values, state, t }: ShellParts) {
     : settingsHeader
       ? (values.headerFilter as HeaderCategoryFilter | null)
       : null;
-  const full = entries(state).filter((habit) => !habit.archived).length >= MAX_ACTIVE_HABITS;
+  const full = entries(state).filter((habit) => !habit.archived).length >= activeHabitLimit();
   const share = values.shareRecord;
   const addChoices: Pick<AddHabitSheetProps, 'onCreate' | 'onTemplates' | 'onArchive'> = {
     onCreate: navigation.createHabit,
