@@ -126,16 +126,28 @@ describe('two windows of the app', () => {
     );
     const pages = [first, second, third, fourth];
     // The window that got the lock first passes it on to the one still queued behind it once its app has
-    // started, so the windows have settled only when no window waits for the lock any more.
+    // started, and a window handing over shows its app a moment longer while its notice is drawn. So the
+    // windows have settled only when each shows either its app or the notice, and none waits for the lock.
     const queued = () => first.evaluate(async () => ((await navigator.locks.query()).pending ?? []).length);
-    const working = async () => {
-      const shown = await Promise.all(pages.map((page) => page.getByTestId('quick-wasser').count()));
-      const waiting = await Promise.all(pages.map((page) => page.getByText(handedOver).count()));
-      return [shown.reduce((a, b) => a + b, 0), waiting.reduce((a, b) => a + b, 0), await queued()];
+    const shows = async (page: Page) => {
+      const app = (await page.getByTestId('quick-wasser').count()) > 0;
+      const notice = (await page.getByText(handedOver).count()) > 0;
+      return app === notice ? 'between' : app ? 'app' : 'notice';
     };
+    const settled = async () => ({ shown: await Promise.all(pages.map(shows)), queued: await queued() });
     // Exactly one window works; the three others say that the data is elsewhere and offer it back.
-    await expect.poll(working, { timeout: 20_000 }).toEqual([1, 3, 0]);
-    const winner = (await third.getByTestId('quick-wasser').count()) > 0 ? third : fourth;
+    await expect
+      .poll(
+        async () => {
+          const now = await settled();
+          return { ...now, shown: [...now.shown].sort() };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ shown: ['app', 'notice', 'notice', 'notice'], queued: 0 });
+    const { shown } = await settled();
+    const winner = pages[shown.indexOf('app')];
+    expect([third, fourth]).toContain(winner);
     await screenshot(winner, 'windows-two-asking-winner');
     await capture(winner, 3);
     const loser = winner === third ? fourth : third;
