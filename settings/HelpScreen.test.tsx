@@ -109,6 +109,26 @@ describe('help texts', () => {
   });
 });
 
+describe('the home topic', () => {
+  // On the card a tap on the name opens the editor; the week opens from the chart button beside it.
+  it.each([
+    ['de', '„Woche öffnen“', /Tipp auf den Namen[^.]*öffnet den Editor/],
+    ['en', '“Open week”', /Tapping a habit’s name[^.]*opens the editor/],
+    ['es', '«Abrir semana»', /toque en el nombre[^.]*abre el editor/],
+    ['fr', '« Ouvrir la semaine »', /Touche le nom[^.]*pour ouvrir l’éditeur/],
+  ] as const)(
+    'names the card’s ways to the editor and to the week in %s',
+    (language, weekButton, toEditor) => {
+      const home = shownHelp(language, tr(language))
+        .sections.flatMap((section) => section.articles)
+        .find((article) => article.key === 'home');
+      expect(weekButton).toContain(translate('Woche öffnen', language));
+      expect(home?.body).toContain(weekButton);
+      expect(home?.body).toMatch(toEditor);
+    },
+  );
+});
+
 describe('help screen', () => {
   it.each(languages)('draws the texts of %s exactly as chosen, with no second lookup', (language) => {
     const onOpenLink = vi.fn(async (_url: string) => true);
