@@ -252,6 +252,18 @@ function germanSentences(seen: Seen, language: LanguageCode): string[] {
   });
 }
 
+/**
+ * German pieces that screens once glued to a translated word ("Minutes\n(Ø/Tag)"); outside German they mark a
+ * label put together from a translation and German text.
+ */
+const germanPieces = ['(Ø/Tag)'];
+
+/** Texts that hold a German piece beside their translated part. */
+function germanBeside(seen: Seen, language: LanguageCode): string[] {
+  if (language === 'de') return [];
+  return [...seen.texts, ...seen.labels].filter((text) => germanPieces.some((piece) => text.includes(piece)));
+}
+
 interface Finding {
   readonly screen: string;
   readonly fault: string;
@@ -296,6 +308,7 @@ class Walk {
       ['cut', seen.cut.filter((text) => !mayBeCut.some(([allowed]) => allowed(text)))],
       ['German left', germanLeft(seen, this.language, screen)],
       ['German sentence', germanSentences(seen, this.language)],
+      ['German beside a translation', germanBeside(seen, this.language)],
       ['outside its card', seen.outside],
     ];
     const found = faults.filter(([, texts]) => texts.length > 0);
@@ -336,6 +349,8 @@ async function walk(w: Walk): Promise<void> {
 
   await card('Woche öffnen', 'Spaziergang').click();
   await page.getByTestId('stopwatch-time').waitFor();
+  // The stopwatch habit is timed: its tiles show the daily minutes in the week, month, history and year.
+  await page.getByTestId('performance-average').first().waitFor();
   await w.check('week');
   // The narrowest phone: the tabs shrink further and the chart's legend moves under its title.
   await page.setViewportSize({ width: 320, height: 780 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LanguageCode } from '../model/languages';
 import type { PerformanceMetrics } from '../model/metrics';
 import { I18nProvider } from '../ui/i18n';
 import { visibleText } from '../ui/testing/visibleText';
@@ -21,7 +22,7 @@ const metrics = (fields: Partial<PerformanceMetrics> = {}): PerformanceMetrics =
   ...fields,
 });
 
-function cards(fields: Partial<PerformanceMetrics>, a: Activity = habit(), language: 'de' | 'en' = 'de') {
+function cards(fields: Partial<PerformanceMetrics>, a: Activity = habit(), language: LanguageCode = 'de') {
   const onInfo = vi.fn();
   render(
     <I18nProvider language={language}>
@@ -52,6 +53,18 @@ describe('PerformanceCards', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Statistik erklären: 72. 7-Tage-Trend: 0' }));
     expect(onInfo).toHaveBeenCalledTimes(1);
   });
+
+  // The daily minutes' label is one text of the catalogue; Japanese has no row of its own and reads English.
+  it.each([
+    ['en', '12.3Minutes\n(Ø/day)'],
+    ['ja', '12.3Minutes\n(Ø/day)'],
+  ] as const)(
+    'labels the daily minutes in %s as one translated text, its parenthesis below',
+    (language, text) => {
+      const { tile } = cards({}, habit(), language);
+      expect(tile('average')).toBe(text);
+    },
+  );
 
   it.each([
     [null, '—', light.muted],

@@ -21,6 +21,15 @@ export interface PerformanceCardsProps {
 /** Below this window width the tiles are drawn smaller and the completions tile says "Erfüllt". */
 export const narrowCardsWidth = 380;
 
+/**
+ * A translated label with its closing parenthesis on the second of the tile's two label lines, as in
+ * "Minuten" over "(Ø/Tag)"; a translation without one is left as it is.
+ */
+function parenthesisBelow(label: string): string {
+  const at = label.lastIndexOf(' (');
+  return at < 0 ? label : `${label.slice(0, at)}\n${label.slice(at + 1)}`;
+}
+
 /** The trend arrow of the continuity tile and its colour. */
 export function trendArrow(trend: number | null, t: Theme): { arrow: string; color: string } {
   if (trend === null) return { arrow: '—', color: t.muted };
@@ -71,7 +80,7 @@ export function PerformanceCards({ metrics, a, t, height, onInfo, period }: Perf
     timed
       ? {
           key: 'average',
-          label: `${tr('Minuten')}\n(Ø/Tag)`,
+          label: parenthesisBelow(tr('Minuten (Ø/Tag)')),
           value: fitted(metrics.averageMinutes === null ? '—' : num(metrics.averageMinutes, 1)),
         }
       : {

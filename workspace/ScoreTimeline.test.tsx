@@ -1,6 +1,7 @@
 import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dayDate } from '../model/days';
+import type { LanguageCode } from '../model/languages';
 import type { Activity } from '../model/records/habit';
 import { entryHistory } from '../model/score';
 import type { AppState } from '../model/records/appState';
@@ -20,9 +21,9 @@ import {
 } from './habitFixtures';
 import { monthLabel, ScoreTimeline } from './ScoreTimeline';
 
-function timeline(state: AppState, a: Activity, span = 30) {
+function timeline(state: AppState, a: Activity, span = 30, language: LanguageCode = 'de') {
   const view = render(
-    <I18nProvider language="de">
+    <I18nProvider language={language}>
       <ScoreTimeline
         state={state}
         a={a}
@@ -152,6 +153,21 @@ describe('ScoreTimeline', () => {
     fireEvent.click(legend());
     expect(within(dialog()).getByText('2026-03-05\nTagesziel (min): 50 → 20', keepLines)).toBeTruthy();
     expect(disabled(within(dialog()).getByRole('button', { name: 'Nächste Zieländerung' }))).toBe(true);
+  });
+
+  // The weekday and the label come from the catalogue; the cycle's schedule has no key and a table of its own.
+  it.each([
+    ['de', '2026-03-01\nGeplante Tage: Mo → Alle 3 Tage ab 2026-03-02'],
+    ['en', '2026-03-01\nScheduled days: Mon → Every 3 days from 2026-03-02'],
+    ['fr', '2026-03-01\nJours prévus: Lu → Tous les 3 jours à partir du 2026-03-02'],
+    ['ja', '2026-03-01\n予定日: 月 → 2026-03-02から3日ごと'],
+  ] as const)('writes a change to a cycle in %s', (language, text) => {
+    const a = habit({
+      plans: [plan({ days: [0] }), plan({ from: '2026-03-01', cycle: { step: 3, start: '2026-03-02' } })],
+    });
+    timeline(documentWith([a]), a, 30, language);
+    fireEvent.click(screen.getAllByRole('button', { name: /: 2026-03-01$/ })[0]);
+    expect(within(screen.getByRole('dialog')).getByText(text, keepLines)).toBeTruthy();
   });
 
   it('reaches a change before the habit began without a dot, and says it has no score', () => {

@@ -19,6 +19,7 @@ import { useI18n } from '../ui/i18n';
 import { useWindowMetrics } from '../ui/platformHooks';
 import type { Theme } from '../ui/theme';
 import { dateFormat } from '../ui/dateFormats';
+import { goalChangeTranslator } from './goalChangeTexts';
 
 export interface ScoreTimelineProps {
   state: AppState;
@@ -67,7 +68,7 @@ export function ScoreTimeline({
   dateRange,
   t,
 }: ScoreTimelineProps) {
-  const { tr, num, locale } = useI18n();
+  const { tr, num, locale, language } = useI18n();
   const { width } = useWindowMetrics();
   const [selected, setSelected] = useState<GoalMarker | null>(null);
   const timed = a.type === 'activity';
@@ -262,7 +263,7 @@ export function ScoreTimeline({
       >
         <Text>
           {selected
-            ? goalMarkerText(selected, tr) +
+            ? goalMarkerText(selected, goalChangeTranslator(tr, language)) +
               (rows.has(selected.day) ? '' : `\n${tr('Für dieses Datum ist kein Scorewert vorhanden.')}`)
             : ''}
         </Text>
