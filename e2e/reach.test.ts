@@ -18,6 +18,21 @@ const withExport = (now: number): AppState => ({
   exportHistory: [{ id: 'e1', filename: exportName, createdAt: now - 60_000, rows: 3 }],
 });
 
+/** Wasser, and categories enough to wrap the category manager’s chips into more than one row. */
+const withCategories = (now: number): AppState => {
+  const names = ['Gesundheit', 'Morgen', 'Abend', 'Lernen', 'Sport', 'Familie', 'Haushalt', 'Musik'];
+  return {
+    ...waterDocument(now, 5),
+    habitWorkspace: {
+      schemaVersion: 1,
+      categories: names.map((name, i) => ({ id: `category-${i}`, name, icon: 'check' })),
+      order: ['wasser'],
+      view: 'list',
+      filter: null,
+    },
+  };
+};
+
 /** The accessible name of the focused element and its role. */
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -83,6 +98,26 @@ describe('every control by mouse alone', () => {
     // Chosen, it shows a check mark and grows to the side; it keeps its place and height.
     const chosen = (await chip.boundingBox())!;
     expect([chosen.y, chosen.height]).toEqual([pill.y, pill.height]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('presses the category manager’s chips 4 px above the first row and 4 px below the last', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await start(page, withCategories);
+    await button(page, 'Einstellungen bearbeiten: Wasser').click();
+    await button(page, 'Kategorien...').click();
+    const chip = (name: string) => page.getByRole('checkbox', { name: `Kategorie auswählen: ${name}` });
+    const [first, last] = [chip('Gesundheit'), chip('Musik')];
+    await last.waitFor();
+    await page.waitForTimeout(450);
+    const [top, bottom] = [(await first.boundingBox())!, (await last.boundingBox())!];
+    expect(bottom.y).toBeGreaterThan(top.y + top.height);
+    await page.mouse.click(top.x + top.width / 2, top.y - 4);
+    await expect.poll(() => first.getAttribute('aria-checked')).toBe('true');
+    await page.mouse.click(bottom.x + bottom.width / 2, bottom.y + bottom.height + 4);
+    await expect.poll(() => last.getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'reach-category-manager-light');
     expect(errors).toEqual([]);
     await context.close();
   });

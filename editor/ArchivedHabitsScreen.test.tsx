@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../model/records/habit';
 import { HeaderCategoryContext, type HeaderCategoryFilter } from '../ui/CategoryChips';
 import { I18nProvider } from '../ui/i18n';
-import { light } from '../ui/theme';
+import { dark, light } from '../ui/theme';
 import { at, documentWith, habit } from '../workspace/testDocuments';
 import { ArchivedHabitsScreen, type ArchivedHabitsScreenProps } from './ArchivedHabitsScreen';
 
@@ -48,6 +48,8 @@ const templateNames = () =>
   screen.queryAllByRole('button', { name: /^Vorlage übernehmen / }).map((b) => b.getAttribute('aria-label'));
 const dialogOpen = () => screen.queryByRole('button', { name: 'Löschen' }) !== null;
 const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
+const css = (element: Element) => getComputedStyle(element);
+const opacity = (element: Element) => css(element).opacity || '1';
 
 describe('ArchivedHabitsScreen', () => {
   it('starts on the templates with all four offered and hands over a fresh draft', () => {
@@ -207,5 +209,21 @@ describe('ArchivedHabitsScreen', () => {
     expect(header.filter).toBeNull();
     expect(disabled('Reaktivieren Lesen')).toBe(true);
     expect(disabled('Lesen')).toBe(false);
+  });
+
+  it.each([
+    ['light', light, 'rgb(239, 248, 244)'],
+    ['dark', dark, 'rgb(38, 54, 43)'],
+  ])('draws the row buttons 44 wide, green and soft, at 0.45 when disabled (%s)', (_name, t, soft) => {
+    mount({ t, state: documentWith([...active(20), shelved('read', 'Lesen')]), initialTab: 'Mein Archiv' });
+    const [restore, trash] = [button('Reaktivieren Lesen'), button('Löschen Lesen')];
+    for (const rowButton of [restore, trash]) {
+      expect(css(rowButton).width).toBe('44px');
+      expect(css(rowButton).minHeight).toBe('44px');
+    }
+    expect(css(restore).backgroundColor).toBe('rgb(92, 165, 60)');
+    expect(opacity(restore)).toBe('0.45');
+    expect(css(trash).backgroundColor).toBe(soft);
+    expect(opacity(trash)).toBe('1');
   });
 });

@@ -216,7 +216,7 @@ function ListRow({
     <View style={[styles.row, { backgroundColor: t.card, borderColor: t.line }]}>
       <Identity habit={habit} detail={detail} t={t} onPress={onOpen} />
       <HButton
-        iconOnly
+        iconButton
         icon={addIcon}
         iconSize={22}
         label={addLabel}
@@ -226,7 +226,7 @@ function ListRow({
         onPress={onAdd}
       />
       <HButton
-        iconOnly
+        iconButton
         icon="trash"
         iconSize={22}
         label={removeLabel}

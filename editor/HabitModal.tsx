@@ -70,7 +70,10 @@ export function HabitModal({
           ) : undefined
         }
       />
-      <KeyboardScrollView style={compact ? styles.compactBody : styles.body} contentContainerStyle={{ gap }}>
+      <KeyboardScrollView
+        style={[compact ? styles.compactBody : styles.body, styles.marginRoom]}
+        contentContainerStyle={[styles.marginRoomContent, { gap }]}
+      >
         {children}
       </KeyboardScrollView>
       <DialogFooter buttons={kept} />
@@ -90,4 +93,8 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, minHeight: 0 },
   compactBody: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+  // The body clips what reaches past its content: a chip's touch margin, 6 above and below, gets room at
+  // its edges, and the body reaches as far into the gaps around it, so that its content stays in place.
+  marginRoom: { marginVertical: -6 },
+  marginRoomContent: { paddingVertical: 6 },
 });

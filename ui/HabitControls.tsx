@@ -20,6 +20,7 @@ export const habitMint = appIconGreen;
 const danger = { background: '#FDE9E8', border: '#EEB9B4', ink: '#A62F37' } as const;
 const primaryInk = onGreenInk;
 const disabledOpacity = 0.4;
+const iconButtonDisabledOpacity = 0.45;
 
 export const hu = StyleSheet.create({
   page: { flex: 1, minHeight: 0, paddingHorizontal: 16, paddingTop: 8, gap: 12 },
@@ -76,15 +77,20 @@ export interface HButtonProps {
   iconOnly?: boolean;
   align?: string;
   iconSize?: number;
+  /**
+   * The list rows' icon button: 44 wide and at least 44 high with no padding, the icon alone, the neutral
+   * look on the theme's soft colour and opacity 0.45 when disabled.
+   */
+  iconButton?: boolean;
 }
 
-function variantColors(t: Theme, primary: boolean, isDanger: boolean) {
+function variantColors(t: Theme, primary: boolean, isDanger: boolean, iconButton: boolean) {
   if (primary) return { background: habitMint, border: habitMint, ink: primaryInk };
   if (isDanger) return danger;
-  return { background: neutralControl(t), border: t.line, ink: t.text };
+  return { background: iconButton ? t.soft : neutralControl(t), border: t.line, ink: t.text };
 }
 
-/** The habit screens' 48-high button; `primary` wins over `danger`. */
+/** The habit screens' 48-high button (the rows' 44-wide one with `iconButton`); `primary` wins over `danger`. */
 export function HButton({
   label,
   icon,
@@ -97,9 +103,11 @@ export function HButton({
   iconOnly = false,
   align = 'center',
   iconSize = 20,
+  iconButton = false,
 }: HButtonProps) {
-  const colors = variantColors(t, primary, isDanger);
+  const colors = variantColors(t, primary, isDanger, iconButton);
   const left = align === 'left';
+  const iconAlone = iconOnly || iconButton;
   return (
     <Pressable
       accessibilityRole="button"
@@ -112,16 +120,17 @@ export function HButton({
         styles.bordered,
         small ? styles.small : null,
         iconOnly ? styles.iconOnly : null,
+        iconButton ? styles.iconButton : null,
         left ? styles.left : null,
         {
           backgroundColor: colors.background,
           borderColor: colors.border,
-          opacity: disabled ? disabledOpacity : pressed ? 0.7 : 1,
+          opacity: disabled ? (iconButton ? iconButtonDisabledOpacity : disabledOpacity) : pressed ? 0.7 : 1,
         },
       ]}
     >
       {icon ? <Icon name={icon} color={colors.ink} size={iconSize} /> : null}
-      {iconOnly ? null : (
+      {iconAlone ? null : (
         <Text
           style={[buttonLabel, styles.buttonText, { color: colors.ink, textAlign: left ? 'left' : 'center' }]}
         >
@@ -296,6 +305,7 @@ const styles = StyleSheet.create({
   bordered: { borderWidth: 1 },
   small: { paddingHorizontal: 8 },
   iconOnly: { width: 48, paddingHorizontal: 0 },
+  iconButton: { width: 44, minHeight: 44, paddingHorizontal: 0, paddingVertical: 0, borderRadius: 12 },
   left: { justifyContent: 'flex-start' },
   buttonText: { flexShrink: 1 },
   disabled: { opacity: disabledOpacity },
