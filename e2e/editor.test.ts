@@ -356,6 +356,40 @@ describe('the habit editor in chromium', () => {
     await context.close();
   });
 
+  it('throws away a new habit the background stored once its name is cleared and the editor is left', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await seedDocument(page, (now) =>
+      documentOf(now, [
+        habit(now, { id: 'habit-1', name: 'Lesen', type: 'habit', captureMethod: 'yesNo', icon: 'book' }),
+      ]),
+    );
+    await openHome(page);
+    await newHabit(page, 'Yoga');
+    // The add sheet holds the focus while it fades out; a field cleared before it went would not clear.
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    await page.evaluate(() => {
+      Object.defineProperty(window.document, 'visibilityState', { value: 'hidden', configurable: true });
+      window.document.dispatchEvent(new Event('visibilitychange'));
+    });
+    // Folded into the file after the editor's draft was stored.
+    await page.waitForFunction(() => performance.getEntriesByName('quorvella:checkpointed').length > 0);
+    await page.evaluate(() => {
+      Object.defineProperty(window.document, 'visibilityState', { value: 'visible', configurable: true });
+      window.document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.getByLabel('Name', { exact: true }).fill('');
+    await button(page, 'Zurück').click();
+    await page.getByLabel('Name', { exact: true }).waitFor({ state: 'detached' });
+    await card(page, 'Lesen').waitFor();
+    expect(await card(page, 'Yoga').count()).toBe(0);
+    await page.reload();
+    await card(page, 'Lesen').waitFor();
+    expect(await card(page, 'Yoga').count()).toBe(0);
+    expect(entries(await storedDocument(page)).map((each) => each.name)).toEqual(['Lesen']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('starts the first template on a new install as "Stretching 2", which leaving stores', async () => {
     const { context, page, errors } = await freshPage(browser);
     await openHome(page);

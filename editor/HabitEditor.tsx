@@ -59,6 +59,8 @@ export interface HabitEditorProps {
   onStore?: (record: Activity) => Promise<boolean>;
   /** Takes the editor's save in place, which the root runs when the page goes to the background. */
   onStoreReady?: (store: (() => Promise<void>) | null) => void;
+  /** Removes the new habit that `onStore` stored; answers whether it was removed. */
+  onDiscard?: (habitId: string) => Promise<boolean>;
   /** Asks the system for the permission to notify; without it the consent is never granted. */
   onRequestAccess?: () => Promise<'granted' | 'denied'>;
 }
@@ -99,8 +101,9 @@ export function HabitEditor(props: HabitEditorProps) {
   // What the leaving paths read: they run from the registry and from timers, after any render.
   const draftRef = useRef(start);
   const savingRef = useRef(false);
-  // A new habit is stored once the page's going to the background stored it; from then on it leaves as one.
-  const storedRef = useRef(initial !== undefined);
+  // A new habit the page's going to the background stored: it leaves as a stored one, or, named no more, is
+  // removed again.
+  const storedInPlaceRef = useRef(false);
   const live = useRef({ props, archiveOpen });
   useEffect(() => {
     live.current = { props, archiveOpen };
@@ -142,12 +145,30 @@ export function HabitEditor(props: HabitEditorProps) {
       saving: savingRef.current,
       busy: live.current.props.busy,
       archiveOpen: live.current.archiveOpen,
-      stored: storedRef.current,
+      stored: initial !== undefined,
+      storedInPlace: storedInPlaceRef.current,
       draft: draftRef.current,
       baseline: baseline.current,
     });
     if (choice === 'leave') next();
     else if (choice === 'save') void saveAndExit(next, false);
+    else if (choice === 'discard') void discardAndExit(next);
+  }
+
+  // The document is then as it was before the editor opened; a refused or dropped removal keeps the editor.
+  async function discardAndExit(next: () => void) {
+    const { onDiscard } = live.current.props;
+    if (!onDiscard) return;
+    savingRef.current = true;
+    setMessage('');
+    try {
+      if (await onDiscard(draftRef.current.id)) {
+        storedInPlaceRef.current = false;
+        next();
+      }
+    } finally {
+      savingRef.current = false;
+    }
   }
 
   // The page may go for good (tab closed, reload): a changed draft is stored as leaving would store it, and
@@ -159,7 +180,8 @@ export function HabitEditor(props: HabitEditorProps) {
       saving: savingRef.current,
       busy: false,
       archiveOpen: false,
-      stored: storedRef.current,
+      stored: initial !== undefined,
+      storedInPlace: storedInPlaceRef.current,
       draft,
       baseline: baseline.current,
     });
@@ -171,7 +193,7 @@ export function HabitEditor(props: HabitEditorProps) {
     try {
       if (await current.onStore(record)) {
         baseline.current = habitDraftSnapshot(record);
-        storedRef.current = true;
+        if (!initial) storedInPlaceRef.current = true;
       }
     } finally {
       savingRef.current = false;

@@ -47,17 +47,32 @@ describe('the draft snapshot', () => {
 
 describe('the leave decision and the saved record', () => {
   const draft = counter();
-  const base = { saving: false, busy: false, archiveOpen: false, stored: true, draft, baseline: 'other' };
+  const base = {
+    saving: false,
+    busy: false,
+    archiveOpen: false,
+    stored: true,
+    storedInPlace: false,
+    draft,
+    baseline: 'other',
+  };
+  const blank = { ...draft, name: ' ' };
   it.each([
     ['a running save', { saving: true }, 'stay'],
     ['a busy root', { busy: true }, 'stay'],
     ['an open archive dialog', { archiveOpen: true }, 'stay'],
-    ['a new habit without a name', { stored: false, draft: { ...draft, name: ' ' } }, 'leave'],
-    ['a stored habit whose name was cleared', { draft: { ...draft, name: ' ' } }, 'save'],
+    ['a new habit without a name', { stored: false, draft: blank }, 'leave'],
+    [
+      'a new habit stored in place, its name cleared',
+      { stored: false, storedInPlace: true, draft: blank },
+      'discard',
+    ],
+    ['a stored habit whose name was cleared', { draft: blank }, 'save'],
+    ['a new habit stored in place, renamed', { stored: false, storedInPlace: true }, 'save'],
     ['an unchanged draft', { baseline: habitDraftSnapshot(draft) }, 'leave'],
     ['a changed draft', {}, 'save'],
     ['a template draft without baseline', { stored: false, baseline: null }, 'save'],
-  ])('%s: %s', (_case, fields, choice) => {
+  ])('%s', (_case, fields, choice) => {
     expect(leaveChoice({ ...base, ...fields })).toBe(choice);
   });
 

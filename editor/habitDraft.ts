@@ -58,19 +58,24 @@ function canonical(value: unknown): unknown {
   return sorted;
 }
 
-export type LeaveChoice = 'stay' | 'leave' | 'save';
+/** 'discard': the new habit that was stored in place is removed again before the editor is left. */
+export type LeaveChoice = 'stay' | 'leave' | 'save' | 'discard';
 
 /** The one decision behind back, swipe and every guarded navigation. */
 export function leaveChoice(input: {
   saving: boolean;
   busy: boolean;
   archiveOpen: boolean;
+  /** A stored habit was opened for editing. */
   stored: boolean;
+  /** The new habit was stored while the editor stayed open (the page went to the background). */
+  storedInPlace: boolean;
   draft: Activity;
   baseline: string | null;
 }): LeaveChoice {
   if (input.saving || input.busy || input.archiveOpen) return 'stay';
-  if (!input.stored && input.draft.name.trim() === '') return 'leave';
+  // A new habit left without a name is thrown away, also when the page's going to the background stored it.
+  if (!input.stored && input.draft.name.trim() === '') return input.storedInPlace ? 'discard' : 'leave';
   if (input.baseline !== null && habitDraftSnapshot(input.draft) === input.baseline) return 'leave';
   return 'save';
 }

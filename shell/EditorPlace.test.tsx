@@ -22,6 +22,8 @@ import {
 const now = new Date(2026, 5, 15, 10, 0).getTime();
 onRootClock(now);
 
+type Harness = Awaited<ReturnType<typeof drawn>>;
+
 async function drawn(document: AppState, wrapStore?: (store: AppStore) => AppStore) {
   const folder = tempFolder();
   seed(folder, document);
@@ -80,13 +82,19 @@ describe('the habit editor under the root', () => {
 
 describe('the habit editor when the page goes to the background', () => {
   const lesen = { name: 'Lesen', type: 'habit' as const, captureMethod: 'yesNo' as const };
+  const typeName = (name: string) =>
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: name } });
+  /** The page goes to the background, which stores the open editor's draft. */
+  const toBackground = async (h: Harness) => {
+    await act(async () => h.lifecycle.change(false));
+    await settle();
+  };
 
   it('stores a changed draft and stays open on it; leaving then stores nothing more', async () => {
     const h = await drawn(documentWith(now, lesen, { name: 'Yoga' }));
     act(() => h.root.navigation.editEntry('habit-1'));
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Lesen am Abend' } });
-    await act(async () => h.lifecycle.change(false));
-    await settle();
+    typeName('Lesen am Abend');
+    await toBackground(h);
     expect(stored(h.folder)?.name).toBe('Lesen am Abend');
     expect(h.root.snapshot()).toMatchObject({ manage: true, editId: 'habit-1', message: null });
     expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe('Lesen am Abend');
@@ -107,11 +115,10 @@ describe('the habit editor when the page goes to the background', () => {
       checkpoint: () => (trace.push('checkpoint'), store.checkpoint()),
     }));
     act(() => h.root.navigation.editEntry('habit-1'));
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Lesen am Abend' } });
+    typeName('Lesen am Abend');
     h.root.capture.onDraft('habit-2', { day: '2026-06-15', note: 'Zwei Gläser' });
     trace.length = 0;
-    await act(async () => h.lifecycle.change(false));
-    await settle();
+    await toBackground(h);
     expect(trace).toEqual(['Lesen', 'Lesen am Abend', 'checkpoint']);
     h.root.stop();
   });
@@ -119,11 +126,10 @@ describe('the habit editor when the page goes to the background', () => {
   it('stores a new habit once, and its next change into the same habit', async () => {
     const h = await drawn(documentWith(now, lesen));
     act(() => h.root.navigation.createHabit());
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Yoga' } });
-    await act(async () => h.lifecycle.change(false));
-    await settle();
+    typeName('Yoga');
+    await toBackground(h);
     expect(entries(storedDocument(h.folder)!).map((habit) => habit.name)).toContain('Yoga');
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Yoga am Morgen' } });
+    typeName('Yoga am Morgen');
     await act(async () => h.root.navigation.headerBack());
     await settle();
     const names = entries(storedDocument(h.folder)!).map((habit) => habit.name);
@@ -132,20 +138,58 @@ describe('the habit editor when the page goes to the background', () => {
     h.root.stop();
   });
 
-  it('leaves a new habit it stored as a stored habit: a cleared name is refused, not taken as a discard', async () => {
+  it.each([
+    ['the header’s back', (h: Harness) => h.root.navigation.headerBack()],
+    ['a navigation home', (h: Harness) => h.root.navigation.goHome()],
+  ])('removes a new habit it stored when its name is cleared and %s leaves', async (_way, leave) => {
+    const h = await drawn(documentWith(now, lesen));
+    const before = storedDocument(h.folder);
+    act(() => h.root.navigation.createHabit());
+    typeName('Yoga');
+    await toBackground(h);
+    expect(entries(storedDocument(h.folder)!).map((habit) => habit.name)).toContain('Yoga');
+    typeName(' ');
+    await act(async () => leave(h));
+    await settle();
+    expect(storedDocument(h.folder)).toEqual(before);
+    expect(h.root.snapshot()).toMatchObject({ manage: false, message: null });
+    // The reminders are planned again for the document without the habit.
+    expect(h.reminders.at(-1)).toEqual(before);
+    expect(h.root.kept.editorDraft).toBeNull();
+    h.root.stop();
+  });
+
+  it('stays on a new habit it stored whose removal is refused', async () => {
     const h = await drawn(documentWith(now, lesen));
     act(() => h.root.navigation.createHabit());
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Yoga' } });
-    await act(async () => h.lifecycle.change(false));
+    typeName('Yoga');
+    await toBackground(h);
+    const yoga = entries(h.root.latestState()!).find((habit) => habit.name === 'Yoga')!;
+    await act(() => h.root.act(() => h.root.commit({ ...h.root.latestState()!, active: activeOf(yoga.id) })));
+    typeName('');
+    await act(async () => h.root.navigation.headerBack());
     await settle();
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: ' ' } });
+    expect(h.root.snapshot()).toMatchObject({
+      manage: true,
+      message: { body: 'Bitte zuerst die laufende Einheit beenden.' },
+    });
+    expect(entries(storedDocument(h.folder)!).map((habit) => habit.name)).toContain('Yoga');
+    h.root.stop();
+  });
+
+  it('refuses a stored habit whose name is cleared after the background stored its change', async () => {
+    const h = await drawn(documentWith(now, lesen));
+    act(() => h.root.navigation.editEntry('habit-1'));
+    typeName('Lesen am Abend');
+    await toBackground(h);
+    typeName(' ');
     await act(async () => h.root.navigation.headerBack());
     await settle();
     expect(h.root.snapshot()).toMatchObject({
       manage: true,
       message: { body: 'Bitte einen Namen eingeben.' },
     });
-    expect(entries(storedDocument(h.folder)!).map((habit) => habit.name)).toContain('Yoga');
+    expect(stored(h.folder)?.name).toBe('Lesen am Abend');
     h.root.stop();
   });
 
@@ -155,10 +199,9 @@ describe('the habit editor when the page goes to the background', () => {
   ])('stores nothing and says nothing for %s, and keeps it as typed', async (_case, document, name) => {
     const h = await drawn(document);
     act(() => h.root.navigation.editEntry('habit-1'));
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: name } });
+    typeName(name);
     const saves = h.saves.length;
-    await act(async () => h.lifecycle.change(false));
-    await settle();
+    await toBackground(h);
     expect(h.saves.length).toBe(saves);
     expect(stored(h.folder)?.name).toBe('Lesen');
     expect(h.root.snapshot()).toMatchObject({ manage: true, message: null });

@@ -33,6 +33,7 @@ export function EditorPlace({
       onSave={(record) => data.saveEntry(record)}
       onStore={data.storeEntry}
       onStoreReady={navigation.onEditorStoreReady}
+      onDiscard={data.discardEntry}
       onBack={navigation.closeEditor}
       onSwipeBack={navigation.editorSwipeBack}
       onDeleteHistory={data.deleteHabitHistory}

@@ -40,6 +40,8 @@ export interface DataHandlers {
    * Answers whether it was stored.
    */
   storeEntry(habit: Activity): Promise<boolean>;
+  /** Removes the new habit `storeEntry` stored, when the editor is left without a name for it. */
+  discardEntry(habitId: string): Promise<boolean>;
   deleteHabitHistory(habitId: string): Promise<boolean>;
   categorySave(name: string, categoryId?: string, icon?: string): Promise<boolean>;
   categoryDelete(categoryId: string): Promise<boolean>;
@@ -149,6 +151,15 @@ export function createDataHandlers(ctx: {
     return ctx.backups;
   };
 
+  // Nothing of the removed habit stays: no note draft, no editor draft to offer again, no reminder.
+  async function removeHabit(document: AppState, habitId: string): Promise<void> {
+    const next = deleteActivity(document, habitId);
+    if (next !== document) await committer.commit(next);
+    capture.removeDraft(habitId);
+    kept.editorDraft = null;
+    replan(next);
+  }
+
   function shareExport(record: ExportRecord): Promise<boolean> {
     if (record.content === undefined) {
       values.set({ shareRecord: record });
@@ -179,6 +190,8 @@ export function createDataHandlers(ctx: {
       }, true);
       return stored;
     },
+
+    discardEntry: (habitId) => runner.act(() => removeHabit(latest(), habitId)),
 
     deleteHabitHistory: (habitId) =>
       change(
@@ -285,11 +298,7 @@ export function createDataHandlers(ctx: {
       runner.act(async () => {
         const document = latest();
         if (!habitIn(document, habitId)?.archived) return;
-        const next = deleteActivity(document, habitId);
-        await committer.commit(next);
-        capture.removeDraft(habitId);
-        kept.editorDraft = null;
-        replan(next);
+        await removeHabit(document, habitId);
       }),
 
     // Checked by the restore's own rules, so that a backup of this document always restores.
