@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedDocument, storedDocument, toBlank } from './appDatabase';
 import { waterDocument } from './counterHabit';
+import { newActivity } from '../model/habits';
+import type { AppState } from '../model/records/appState';
 import { baseUrl, freshPage, screenshot, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
@@ -154,4 +156,138 @@ describe('the app by keyboard alone', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('takes every dialog’s focus inside and gives it back: never to the page, never to a fading dialog', async () => {
+    const { context, page, errors } = await freshPage(browser);
+    await seedDocument(page, dialogDocument);
+    await page.goto(baseUrl);
+    await page.getByTestId('quick-wasser').waitFor({ timeout: 20_000 });
+
+    // The add sheet: the home list leaves the accessibility tree while it is open; a choice by Enter puts
+    // the next Tab into the new editor, not into the sheet still fading.
+    await tabTo(page, 'Neuen Habit anlegen');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Habit hinzufügen' }).waitFor();
+    expect(await insideDialog(page)).toBe(true);
+    expect(await page.getByRole('button', { name: 'Erfassen: Wasser' }).count()).toBe(0);
+    await tabTo(page, 'Eigenes Habit erstellen');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    expect(await insideDialog(page)).toBe(false);
+    expect(await focused(page)).not.toBe('Aus Vorlage wählen');
+    await page.getByLabel('Name', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+    expect(await page.getByRole('button', { name: 'Erfassen: Wasser' }).count()).toBe(1);
+
+    // The category manager: a new category opens in its name field, and "Ok" gives the focus back to the
+    // button that opened it; closing the manager gives it back to "Kategorien...".
+    await tabTo(page, 'Einstellungen bearbeiten: Wasser');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Kategorien...');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Neue Kategorie anlegen');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('Neue Kategorie');
+    await page.keyboard.type('Abend');
+    await tabTo(page, 'Ok');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('Neue Kategorie anlegen');
+    await page.keyboard.press('Escape');
+    expect(await focused(page)).toBe('Kategorien...');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+
+    // "Wert eingeben": the dialog opens in its field and "Speichern" gives the focus back to its button.
+    await tabTo(page, 'Woche öffnen: Seiten');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Wert eingeben');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('Menge');
+    await page.keyboard.type('12');
+    await tabTo(page, 'Speichern');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('Wert eingeben');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+
+    // An export deleted by keyboard: the focus goes on to the next row, then, with the last row gone, to
+    // the list's heading.
+    await tabTo(page, 'Globale Einstellungen');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Export');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Export', exact: true }).waitFor();
+    for (const [row, next] of [
+      [exportNames[0], `Teilen: ${exportNames[1]}`],
+      [exportNames[1], 'Exporthistorie'],
+    ]) {
+      await tabTo(page, `Teilen: ${row}`);
+      await tabTo(page, 'Datei löschen');
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Export löschen?' }).waitFor();
+      await tabTo(page, 'Löschen');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByText(row).count()).toBe(0);
+      await expect.poll(() => focusedText(page)).toBe(next);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Einstellungen' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quick-wasser').waitFor();
+
+    // A dialog closed by Escape is out of the tab order at once.
+    await tabTo(page, 'Erfassen: Lauf');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Training starten');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Zeitaufzeichnung verwerfen?' }).waitFor();
+    expect(await insideDialog(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    expect(await insideDialog(page)).toBe(false);
+    expect(await focused(page)).not.toBe('Verwerfen');
+    expect(await focused(page)).not.toBe('BODY');
+    await screenshot(page, 'keyboard-dialog-closed');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
+
+const exportNames = ['2026-01-01_Quorvella_Export_Ulvant.csv', '2026-01-02_Quorvella_Export_Ulvant.csv'];
+
+/** Wasser, an entered habit "Seiten", a stopwatch habit "Lauf" and two exports in the history. */
+function dialogDocument(now: number): AppState {
+  const base = waterDocument(now, 5);
+  const created = now - 86_400_000;
+  const pages = {
+    ...newActivity(created),
+    id: 'seiten',
+    name: 'Seiten',
+    type: 'habit' as const,
+    captureMethod: 'input' as const,
+    counterUnit: 'Seiten',
+    habitTarget: 20,
+  };
+  const run = { ...newActivity(created), id: 'lauf', name: 'Lauf', captureMethod: 'stopwatch' as const };
+  return {
+    ...base,
+    activities: [...(base.activities ?? []), pages, run],
+    exportHistory: exportNames.map((filename, index) => ({
+      id: `e${index}`,
+      filename,
+      createdAt: now - (2 - index) * 60_000,
+      rows: 3,
+    })),
+  };
+}
+
+/** The focused element's name, or for a heading without one, its text. */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+  });

@@ -47,8 +47,9 @@ describe('HabitModal and the keyboard', () => {
 
     named('Kategorie löschen').focus();
     fireEvent.click(named('Kategorie löschen'));
-    // The question over the panel holds the focus now; the panel beneath cannot take it back.
-    const panelButton = named('Neue Kategorie anlegen');
+    // The question over the panel holds the focus now; the panel beneath is hidden and cannot take it back.
+    const panelButton = screen.getByRole('button', { name: 'Neue Kategorie anlegen', hidden: true });
+    expect(panelButton.closest('[aria-hidden="true"]')).not.toBeNull();
     act(() => panelButton.focus());
     expect(focusInsideModal('Kategorie löschen?')).toBe(true);
     expect(document.activeElement).not.toBe(panelButton);

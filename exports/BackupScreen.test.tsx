@@ -179,7 +179,8 @@ describe('BackupScreen', () => {
     const dialog = screen.getByRole('dialog');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Löschen' })));
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(screen.getByRole('alert').textContent).toBe('Speicher voll.');
+    // The card's message stands beneath the dialog, which hides the screen from assistive technology.
+    expect(screen.getByRole('alert', { hidden: true }).textContent).toBe('Speicher voll.');
     fail = false;
     await press('Löschen');
     expect(screen.queryByRole('dialog')).toBeNull();

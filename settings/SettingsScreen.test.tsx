@@ -163,7 +163,8 @@ describe('settings hub', () => {
     await act(async () => h.root.navigation.goHome());
     expect(h.root.snapshot().message?.body).toBeTruthy();
     expect(h.root.snapshot().tab).toBe('settings');
-    expect(heading()).toBe('Profil-Einstellungen');
+    // The page stays beneath the message, hidden from assistive technology while the message is shown.
+    expect(screen.getAllByRole('heading', { hidden: true })[0].textContent).toBe('Profil-Einstellungen');
     expect(h.root.snapshot().draft.dailyNotes).toBe(true);
     h.root.stop();
   });

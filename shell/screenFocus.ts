@@ -63,18 +63,19 @@ export function useScreenFocus(screen: string, frame: RefObject<unknown>) {
     const move = () => {
       if (!step.opener?.some((control) => focusControl(control, within))) focusScreenHeading(within);
     };
-    // A dialog that closes with the move (the add sheet's choices) keeps its hold on the focus until it has
-    // faded out, and would take the focus straight back; the focus moves once the dialog is gone.
+    // A dialog still open over the move (one that closes only after the new screen is drawn) holds the
+    // focus; the focus moves once it has given it back.
     const dialog = dialogHoldingFocus();
     if (!dialog) {
       move();
       return undefined;
     }
-    const wait = setInterval(() => {
-      if (dialog.isConnected) return;
-      clearInterval(wait);
+    const released = (event: FocusEvent) => {
+      if (event.target instanceof Node && dialog.contains(event.target)) return;
+      document.removeEventListener('focusin', released);
       move();
-    }, 50);
-    return () => clearInterval(wait);
+    };
+    document.addEventListener('focusin', released);
+    return () => document.removeEventListener('focusin', released);
   }, [screen, frame]);
 }
