@@ -11,7 +11,7 @@ import { createMemoryShare } from '../platform/share';
 import { habitFixture } from './fixtures';
 import { measureInTurn, ratio } from './measure';
 
-const runs = { minRuns: 3, minMs: 300 };
+const runs = { minRuns: 3, minMs: 200 };
 // An export's time may grow this much faster than the text it writes before that counts: the machine is shared.
 const NOISE = 1.15;
 

@@ -21,7 +21,7 @@ function sizes(fresh: boolean): Record<'1 year' | '3 years', () => Promise<numbe
   const work = (fixture: Fixture) => () => monthReport(fixture, fresh ? { ...fixture.state } : fixture.state);
   return { '1 year': work(fixtures[1]), '3 years': work(fixtures[3]) };
 }
-const runs = { minRuns: 3, minMs: 300 };
+const runs = { minRuns: 3, minMs: 200 };
 
 describe('habit-month report of 20 habits', () => {
   it('on an indexed document: 3 years within 2 × 1 year', async () => {

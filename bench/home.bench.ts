@@ -35,7 +35,7 @@ describe('home list figures', () => {
     const figures = await measureInTurn(
       'home list',
       { 'one week': render(sizes.week), '3 years': render(sizes.years) },
-      { minRuns: 50, minMs: 300 },
+      { minRuns: 50, minMs: 200 },
     );
     expect(ratio('home list, 3 years vs one week', figures['3 years'], figures['one week'], 2)).toBe(true);
   });

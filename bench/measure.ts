@@ -18,7 +18,7 @@ const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The times of repeated runs of the work, which may answer a promise. */
-async function times(work: () => unknown, { minRuns = 5, minMs = 300 }: Runs): Promise<number[]> {
+async function times(work: () => unknown, { minRuns = 5, minMs = 200 }: Runs): Promise<number[]> {
   const result: number[] = [];
   const start = performance.now();
   while (result.length < minRuns || performance.now() - start < minMs) {
@@ -49,7 +49,7 @@ export async function measure(name: string, work: () => unknown, runs: Runs = {}
 export async function measureInTurn<Name extends string>(
   label: string,
   work: Record<Name, () => unknown>,
-  { rounds = 7, ...runs }: Runs & { rounds?: number } = {},
+  { rounds = 9, ...runs }: Runs & { rounds?: number } = {},
 ): Promise<Record<Name, Figure>> {
   const names = Object.keys(work) as Name[];
   for (const name of names) await work[name]();

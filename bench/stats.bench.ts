@@ -23,7 +23,7 @@ function statistics(state: AppState, habit: Activity, now: number): unknown {
 }
 
 const fixtures = { 1: habitFixture({ years: 1 }), 3: habitFixture({ years: 3 }) };
-const runs = { minRuns: 10, minMs: 300 };
+const runs = { minRuns: 10, minMs: 200 };
 
 describe.each([
   ['the busiest timed habit', (_habits: Activity[], busiest: Activity) => busiest],

@@ -106,7 +106,7 @@ describe.each([
         '1 month': drawn(fixtures.month),
         '3 years': drawn(fixtures.years),
       },
-      { minRuns: 2, minMs: 200 },
+      { minRuns: 2 },
     );
     expect(ratio(`${name} of ${label}, 3 years / 1 month`, figures['3 years'], figures['1 month'], 2)).toBe(
       true,
