@@ -9,10 +9,9 @@ import { createNodeFiles } from '../platform/files.node';
 import { createMemoryPicker } from '../platform/picker';
 import { createMemoryShare } from '../platform/share';
 import { habitFixture } from './fixtures';
-import { measure, measureAsync, ratio, type Figure } from './measure';
+import { measureInTurn, ratio } from './measure';
 
-const steady = { minRuns: 7, minMs: 600 };
-const ROUNDS = 3;
+const runs = { minRuns: 3, minMs: 200 };
 // An export's time may grow this much faster than the text it writes before that counts: the machine is shared.
 const NOISE = 1.15;
 
@@ -29,14 +28,7 @@ afterAll(async () => {
 
 const fixtures = { '1 year': habitFixture({ years: 1 }), '3 years': habitFixture({ years: 3 }) };
 
-/** The figure of each name in its best round: the machine is shared. */
-function keepBest(best: Map<string, Figure>, figure: Figure): void {
-  const kept = best.get(figure.name);
-  if (!kept || figure.medianMs < kept.medianMs) best.set(figure.name, figure);
-}
-
-it('the CSV of 20 habits grows linearly with the years of history', () => {
-  const best = new Map<string, Figure>();
+it('the CSV of 20 habits grows linearly with the years of history', async () => {
   const sizes = new Map<string, number>();
   for (const [label, { state, now }] of Object.entries(fixtures)) {
     const csv = createActivityCsv(state, now);
@@ -44,19 +36,18 @@ it('the CSV of 20 habits grows linearly with the years of history', () => {
     expect(csv.rows).toBeGreaterThan(0);
     sizes.set(label, csv.content.length);
   }
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [label, { state, now }] of Object.entries(fixtures)) {
-      keepBest(
-        best,
-        measure(`CSV of 20 habits, ${label}`, () => createActivityCsv(state, now), steady),
-      );
-    }
-  }
-  const one = best.get('CSV of 20 habits, 1 year') as Figure;
-  const three = best.get('CSV of 20 habits, 3 years') as Figure;
+  const csv =
+    ({ state, now }: (typeof fixtures)['1 year']) =>
+    () =>
+      createActivityCsv(state, now);
+  const figures = await measureInTurn(
+    'CSV of 20 habits',
+    { '1 year': csv(fixtures['1 year']), '3 years': csv(fixtures['3 years']) },
+    runs,
+  );
   const bound = outputBound('CSV of 20 habits', sizes.get('3 years')!, sizes.get('1 year')!);
   // Printed, not enforced: on a loaded machine the ratio swings past its bound now and then.
-  ratio('CSV of 20 habits: 3 years / 1 year', three, one, bound);
+  ratio('CSV of 20 habits: 3 years / 1 year', figures['3 years'], figures['1 year'], bound);
 });
 
 it('a backup written to a file and read back grows linearly with the years of history', async () => {
@@ -85,17 +76,11 @@ it('a backup written to a file and read back grows linearly with the years of hi
   for (const label of Object.keys(fixtures) as (keyof typeof fixtures)[]) {
     expect(await roundTrip(label)).toBe(fixtures[label].state.sessions.length);
   }
-  const best = new Map<string, Figure>();
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const label of Object.keys(fixtures) as (keyof typeof fixtures)[]) {
-      keepBest(
-        best,
-        await measureAsync(`backup written and read back, ${label}`, () => roundTrip(label), steady),
-      );
-    }
-  }
-  const one = best.get('backup written and read back, 1 year') as Figure;
-  const three = best.get('backup written and read back, 3 years') as Figure;
+  const figures = await measureInTurn(
+    'backup written and read back',
+    { '1 year': () => roundTrip('1 year'), '3 years': () => roundTrip('3 years') },
+    runs,
+  );
   const bound = outputBound('backup', sizes.get('3 years')!, sizes.get('1 year')!);
-  ratio('backup written and read back: 3 years / 1 year', three, one, bound);
+  ratio('backup written and read back: 3 years / 1 year', figures['3 years'], figures['1 year'], bound);
 });

@@ -5,7 +5,7 @@ import { reportAssetsFromDisk } from '../exports/reportTestAssets';
 import { buildHabitMonth } from '../model/habitMonthReport';
 import type { AppState } from '../model/records/appState';
 import { habitFixture, type Fixture } from './fixtures';
-import { measureAsync, ratio, type Figure } from './measure';
+import { measureInTurn, ratio } from './measure';
 
 const fixtures = { 1: habitFixture({ years: 1 }), 3: habitFixture({ years: 3 }) };
 const assets = reportAssetsFromDisk();
@@ -17,32 +17,23 @@ async function monthReport({ now, habits }: Fixture, state: AppState): Promise<n
   return result.bytes.length;
 }
 
-/** Both sizes in turn, twice, keeping the lower median of each. */
-async function alternate(label: string, fresh: boolean): Promise<Record<1 | 3, Figure>> {
-  const best: Partial<Record<1 | 3, Figure>> = {};
-  for (let round = 0; round < 2; round += 1) {
-    for (const years of [1, 3] as const) {
-      const fixture = fixtures[years];
-      const figure = await measureAsync(
-        `${label}, ${years} year(s)`,
-        () => monthReport(fixture, fresh ? { ...fixture.state } : fixture.state),
-        { minRuns: 10, minMs: 800 },
-      );
-      if (!best[years] || figure.medianMs < best[years].medianMs) best[years] = figure;
-    }
-  }
-  return best as Record<1 | 3, Figure>;
+function sizes(fresh: boolean): Record<'1 year' | '3 years', () => Promise<number>> {
+  const work = (fixture: Fixture) => () => monthReport(fixture, fresh ? { ...fixture.state } : fixture.state);
+  return { '1 year': work(fixtures[1]), '3 years': work(fixtures[3]) };
 }
+const runs = { minRuns: 3, minMs: 200 };
 
 describe('habit-month report of 20 habits', () => {
   it('on an indexed document: 3 years within 2 × 1 year', async () => {
     expect(await monthReport(fixtures[1], fixtures[1].state)).toBeGreaterThan(10_000);
-    const figures = await alternate('habit-month report, indexed document', false);
-    expect(ratio('habit-month report, 3 / 1 years, indexed', figures[3], figures[1], 2)).toBe(true);
+    const figures = await measureInTurn('habit-month report, indexed document', sizes(false), runs);
+    expect(ratio('habit-month report, 3 / 1 years, indexed', figures['3 years'], figures['1 year'], 2)).toBe(
+      true,
+    );
   });
 
   it('on a new document each time (index built afresh): figures only', async () => {
-    const figures = await alternate('habit-month report, new document', true);
-    ratio('habit-month report, 3 / 1 years, new document', figures[3], figures[1], 2);
+    const figures = await measureInTurn('habit-month report, new document', sizes(true), runs);
+    ratio('habit-month report, 3 / 1 years, new document', figures['3 years'], figures['1 year'], 2);
   });
 });

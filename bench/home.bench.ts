@@ -5,7 +5,7 @@ import { cardStatus, liveTotals } from '../workspace/habitCardStatus';
 import { habitHistory, windowCounts } from '../workspace/habitWindow';
 import { visibleHabits } from '../workspace/homeList';
 import { habitFixture, type Fixture } from './fixtures';
-import { measure, ratio, type Figure } from './measure';
+import { measureInTurn, ratio } from './measure';
 
 /** What one render of the home list computes; the clock moves on between renders. */
 function homeFigures(state: AppState, now: number): unknown {
@@ -27,20 +27,16 @@ function running({ state, now, busiest }: Fixture): { state: AppState; now: numb
 const sizes = { week: running(habitFixture({ years: 7 / 365 })), years: running(habitFixture({ years: 3 })) };
 
 describe('home list figures', () => {
-  it('for 20 habits with 3 years of history within 2 × one week of history, per render', () => {
-    const best: Partial<Record<keyof typeof sizes, Figure>> = {};
-    // Both sizes in turn, twice, keeping the lower median of each.
-    for (let round = 0; round < 2; round += 1) {
-      for (const size of ['week', 'years'] as const) {
-        const { state, now } = sizes[size];
-        let tick = 0;
-        const figure = measure(`home list, ${size}`, () => homeFigures(state, now + 250 * tick++), {
-          minRuns: 50,
-          minMs: 800,
-        });
-        if (!best[size] || figure.medianMs < best[size].medianMs) best[size] = figure;
-      }
-    }
-    expect(ratio('home list, 3 years vs one week', best.years!, best.week!, 2)).toBe(true);
+  it('for 20 habits with 3 years of history within 2 × one week of history, per render', async () => {
+    const render = ({ state, now }: (typeof sizes)['week']) => {
+      let tick = 0;
+      return () => homeFigures(state, now + 250 * tick++);
+    };
+    const figures = await measureInTurn(
+      'home list',
+      { 'one week': render(sizes.week), '3 years': render(sizes.years) },
+      { minRuns: 50, minMs: 200 },
+    );
+    expect(ratio('home list, 3 years vs one week', figures['3 years'], figures['one week'], 2)).toBe(true);
   });
 });

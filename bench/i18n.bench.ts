@@ -6,7 +6,7 @@ import { measure } from './measure';
 
 const languages: readonly LanguageCode[] = ['de', 'en', 'es', 'fr', 'it', 'pt', 'ja', 'ko'];
 
-it('assembles the catalogue and looks up every key in all eight languages', () => {
+it('assembles the catalogue and looks up every key in all eight languages', async () => {
   const catalogues = assembleCatalogues();
   const keys = [
     ...new Set([
@@ -18,9 +18,9 @@ it('assembles the catalogue and looks up every key in all eight languages', () =
     ]),
   ];
   expect(keys).toHaveLength(1017);
-  measure('catalogue assembly (once at start-up)', () => assembleCatalogues());
+  await measure('catalogue assembly (once at start-up)', () => assembleCatalogues());
   let shown = 0;
-  measure(`lookup of ${keys.length} keys in ${languages.length} languages`, () => {
+  await measure(`lookup of ${keys.length} keys in ${languages.length} languages`, () => {
     shown = 0;
     for (const language of languages) for (const key of keys) shown += translate(key, language).length;
   });

@@ -4,10 +4,8 @@ import { dayPerformance, isDone } from '../model/performance';
 import { entryHistory } from '../model/score';
 import type { AppState } from '../model/records/appState';
 import { habitFixture, type Fixture } from './fixtures';
-import { measure, ratio, type Figure } from './measure';
+import { measureInTurn, ratio } from './measure';
 
-const steady = { minRuns: 9, minMs: 600 };
-const ROUNDS = 3;
 // One score series takes a few milliseconds, too short for the collector to fall evenly on both figures: each
 // run therefore computes it for a batch of documents.
 const SCORE_BATCH = 20;
@@ -46,7 +44,7 @@ function scoreSeries({ state, busiest, now }: Fixture, copy: Copy): number {
   return rows;
 }
 
-it('day performance and the continuity score grow linearly with the years of history', () => {
+it('day performance and the continuity score grow linearly with the years of history', async () => {
   const fixtures = { '1 year': habitFixture({ years: 1 }), '3 years': habitFixture({ years: 3 }) };
   for (const [label, { state, habits }] of Object.entries(fixtures)) {
     console.log(
@@ -59,35 +57,21 @@ it('day performance and the continuity score grow linearly with the years of his
     ['day performance of every day, 20 habits', everyDayPerformance],
     [`continuity score series of one timed habit ×${SCORE_BATCH}`, scoreSeries],
   ] as const;
-  const copies = [
-    ['new document, lists unchanged', changed],
-    ['new document, lists not yet indexed', loaded],
-  ] as const;
-  // The machine is shared: the figures are measured in alternating rounds and each one's best round kept.
-  const best = new Map<string, Figure>();
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [figure, work] of figures) {
-      for (const [copyName, copy] of copies) {
-        for (const [years, fixture] of Object.entries(fixtures)) {
-          const name = `${figure}, ${copyName}, ${years}`;
-          const result = measure(name, () => work(fixture, copy), steady);
-          const kept = best.get(name);
-          if (!kept || result.medianMs < kept.medianMs) best.set(name, result);
-        }
-      }
-    }
-  }
-  // The lists a document carries over are indexed already: the cost a screen pays on every redraw.
-  for (const [figure] of figures) {
-    const one = best.get(`${figure}, ${copies[0][0]}, 1 year`) as Figure;
-    const three = best.get(`${figure}, ${copies[0][0]}, 3 years`) as Figure;
-    expect(ratio(`${figure}, ${copies[0][0]}: 3 years / 1 year`, three, one, 3.5)).toBe(true);
-  }
-  // The first index of a list is one pass over all of its records; shown, not bounded: on a shared machine its
-  // ratio swings with how much of the larger document the processor caches hold.
-  for (const [figure] of figures) {
-    const one = best.get(`${figure}, ${copies[1][0]}, 1 year`) as Figure;
-    const three = best.get(`${figure}, ${copies[1][0]}, 3 years`) as Figure;
-    ratio(`${figure}, ${copies[1][0]}: 3 years / 1 year`, three, one, 3.5);
+  for (const [figure, work] of figures) {
+    // The lists a document carries over are indexed already: the cost a screen pays on every redraw.
+    const kept = `${figure}, new document, lists unchanged`;
+    const unchanged = await measureInTurn(kept, {
+      '1 year': () => work(fixtures['1 year'], changed),
+      '3 years': () => work(fixtures['3 years'], changed),
+    });
+    expect(ratio(`${kept}: 3 years / 1 year`, unchanged['3 years'], unchanged['1 year'], 3.5)).toBe(true);
+    // The first index of a list is one pass over all of its records; shown, not bounded: on a shared machine
+    // its ratio swings with how much of the larger document the processor caches hold.
+    const fresh = `${figure}, new document, lists not yet indexed`;
+    const indexed = await measureInTurn(fresh, {
+      '1 year': () => work(fixtures['1 year'], loaded),
+      '3 years': () => work(fixtures['3 years'], loaded),
+    });
+    ratio(`${fresh}: 3 years / 1 year`, indexed['3 years'], indexed['1 year'], 3.5);
   }
 });

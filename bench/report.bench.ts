@@ -7,7 +7,7 @@ import { buildActivityReport } from '../exports/activityReport';
 import { createActivityReportPdf } from '../exports/activityReportPdf';
 import { reportAssetsFromDisk } from '../exports/reportTestAssets';
 import { habitFixture } from './fixtures';
-import { measureAsync, ratio, type Figure } from './measure';
+import { measureInTurn, ratio } from './measure';
 
 const fixtures = { 1: habitFixture({ years: 1 }), 3: habitFixture({ years: 3 }) };
 
@@ -36,18 +36,10 @@ function work(years: 1 | 3): () => Promise<unknown> {
 }
 
 it('activity report of 8 habits: 3 years within 3.5 × 1 year', async () => {
-  const best: Partial<Record<1 | 3, Figure>> = {};
-  // Both sizes in turn, twice, keeping the lower median of each, so that other work on the machine weighs on
-  // one size no more than on the other.
-  for (let round = 0; round < 2; round += 1) {
-    for (const years of [1, 3] as const) {
-      const figure = await measureAsync(`activity report PDF, ${years} year(s)`, work(years), {
-        minRuns: 5,
-        minMs: 1500,
-      });
-      if (!best[years] || figure.medianMs < best[years].medianMs) best[years] = figure;
-    }
-  }
-  console.log(`activity report PDF, 1 year: ${best[1]!.medianMs.toFixed(0)} ms`);
-  expect(ratio('activity report PDF, 3 / 1 years', best[3]!, best[1]!, 3.5)).toBe(true);
+  const figures = await measureInTurn(
+    'activity report PDF',
+    { '1 year': work(1), '3 years': work(3) },
+    { minRuns: 1, minMs: 0 },
+  );
+  expect(ratio('activity report PDF, 3 / 1 years', figures['3 years'], figures['1 year'], 3.5)).toBe(true);
 });

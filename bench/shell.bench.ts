@@ -8,7 +8,7 @@ import { nodeDatabaseOpener } from '../platform/sqlite.node';
 import { createAppStore } from '../shell/appStore';
 import { harness, removeFolders, seed, tempFolder } from '../shell/testing/rootHarness';
 import { habitFixture } from './fixtures';
-import { measureAsync, ratio, type Figure } from './measure';
+import { measure, measureInTurn, ratio } from './measure';
 
 const TARGET_CHARS = 9_000_000;
 
@@ -37,7 +37,7 @@ it('commits a capture on a 9 MB document within 1.3 times the bare write', async
 
   const folder = tempFolder();
   seed(folder, state);
-  const load = await measureAsync(
+  const load = await measure(
     'start-up load (read, parse, migrate, write back)',
     async () => {
       const store = createAppStore({ open: nodeDatabaseOpener(folder), clock: systemClock });
@@ -46,7 +46,7 @@ it('commits a capture on a 9 MB document within 1.3 times the bare write', async
     },
     { minRuns: 3, minMs: 0 },
   );
-  expect(load.medianMs).toBeGreaterThan(0);
+  expect(load.ms).toBeGreaterThan(0);
 
   const h = harness(folder);
   expect(await h.root.start()).toBe(true);
@@ -57,28 +57,17 @@ it('commits a capture on a 9 MB document within 1.3 times the bare write', async
     'INSERT INTO app_state(id,value) VALUES(1,?) ON CONFLICT(id) DO UPDATE SET value=excluded.value',
   );
 
-  // Alternating runs, so that a busy machine slows both sides alike.
-  const captureTimes: number[] = [];
-  const floorTimes: number[] = [];
-  for (let run = 0; run < 15; run++) {
-    let t0 = performance.now();
-    expect(await h.root.capture.quick(habitId)).toBe(true);
-    captureTimes.push(performance.now() - t0);
-    const document = h.root.latestState()!;
-    t0 = performance.now();
-    upsert.run(JSON.stringify(document));
-    floorTimes.push(performance.now() - t0);
-  }
+  // One run per round, the two taken in turn, so that a busy machine slows both sides alike.
+  const figures = await measureInTurn(
+    'capture',
+    {
+      'committed through the root': async () => expect(await h.root.capture.quick(habitId)).toBe(true),
+      'floor: JSON.stringify and one upsert': () => upsert.run(JSON.stringify(h.root.latestState()!)),
+    },
+    { rounds: 15, minRuns: 1, minMs: 0 },
+  );
   bare.close();
   h.root.stop();
-  const capture = figure('capture committed through the root', captureTimes);
-  const floor = figure('floor: JSON.stringify and one upsert', floorTimes);
-  expect(ratio('capture / floor', capture, floor, 1.3)).toBe(true);
+  const capture = figures['committed through the root'];
+  expect(ratio('capture / floor', capture, figures['floor: JSON.stringify and one upsert'], 1.3)).toBe(true);
 });
-
-function figure(name: string, times: number[]): Figure {
-  const sorted = [...times].sort((a, b) => a - b);
-  const result = { name, medianMs: sorted[Math.floor(sorted.length / 2)], runs: sorted.length };
-  console.log(`${name}: ${result.medianMs.toFixed(3)} ms (median of ${result.runs})`);
-  return result;
-}

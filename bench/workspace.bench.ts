@@ -8,7 +8,7 @@ import { light } from '../ui/theme';
 import { HabitMonthView } from '../workspace/MonthView';
 import { Statistics } from '../workspace/StatisticsView';
 import { habitFixture, type Fixture } from './fixtures';
-import { measure, ratio, type Figure } from './measure';
+import { measureInTurn, ratio } from './measure';
 
 // The benchmark runner loads react-native-svg's CommonJS build, which node cannot parse; its web drawing
 // is stood in for by plain SVG elements of the same names, so every shape is still drawn into the page.
@@ -89,21 +89,6 @@ function draw(view: View, fixture: Fixture, habit: Activity): void {
   cleanup();
 }
 
-/** Both sizes in turn, twice, keeping the lower median of each. */
-function alternate(label: string, view: View, pick: (fixture: Fixture) => Activity) {
-  const best: Partial<Record<'month' | 'years', Figure>> = {};
-  for (let round = 0; round < 2; round += 1) {
-    for (const size of ['month', 'years'] as const) {
-      const fixture = fixtures[size];
-      const figure = measure(`${label}, ${size === 'month' ? '1 month' : '3 years'}`, () =>
-        draw(view, fixture, pick(fixture)),
-      );
-      if (!best[size] || figure.medianMs < best[size].medianMs) best[size] = figure;
-    }
-  }
-  return best as Record<'month' | 'years', Figure>;
-}
-
 afterAll(() => cleanup());
 
 describe.each([
@@ -113,8 +98,18 @@ describe.each([
     (fixture: Fixture) => fixture.habits.find((habit) => habit.captureMethod === 'counter')!,
   ],
 ])('workspace views of %s', (label, pick) => {
-  it.each(views)('%s: 3 years within 2 × one month', (name, view) => {
-    const figures = alternate(`${name} of ${label}`, view, pick);
-    expect(ratio(`${name} of ${label}, 3 years / 1 month`, figures.years, figures.month, 2)).toBe(true);
+  it.each(views)('%s: 3 years within 2 × one month', async (name, view) => {
+    const drawn = (fixture: Fixture) => () => draw(view, fixture, pick(fixture));
+    const figures = await measureInTurn(
+      `${name} of ${label}`,
+      {
+        '1 month': drawn(fixtures.month),
+        '3 years': drawn(fixtures.years),
+      },
+      { minRuns: 2 },
+    );
+    expect(ratio(`${name} of ${label}, 3 years / 1 month`, figures['3 years'], figures['1 month'], 2)).toBe(
+      true,
+    );
   });
 });
