@@ -11,6 +11,7 @@ import {
   openingChoices,
   reportFigures,
   reportOpening,
+  templateToSave,
   type ReportNames,
 } from './reportScreenState';
 import { at, reportState, timedHabit } from './reportTestState';
@@ -103,4 +104,19 @@ describe('the report screen state', () => {
     const choices = { ...base, monthOptions: { ...base.monthOptions, month } };
     expect(canBuild(choices, reportFigures(choices, state, timed, now), now)).toBe(buildable);
   });
+
+  it.each([
+    { name: '50 characters', templateName: 'N'.repeat(50), refused: false },
+    { name: '51 characters', templateName: 'N'.repeat(51), refused: true },
+    { name: '50 characters and a trailing blank', templateName: 'N'.repeat(50) + ' ', refused: true },
+    { name: 'only blanks', templateName: '   ', refused: true },
+  ])(
+    'checks a template name of $name as typed: 1 to 50 characters, not blank',
+    ({ templateName, refused }) => {
+      const choices = { ...opened(), templateName };
+      const save = () => templateToSave(choices, ['calm'], 'report-7', now);
+      if (refused) expect(save).toThrow('Vorlagenname: 1–50 Zeichen.');
+      else expect(save().name).toBe(templateName);
+    },
+  );
 });
