@@ -66,6 +66,35 @@ describe('shell layout', () => {
     h.root.stop();
   });
 
+  it('disables the header’s add button and category toggle while an action shows busy, and not before', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const h = await drawn(documentWith(now, { name: 'Yoga', type: 'habit', captureMethod: 'yesNo' }), {
+      wrapStore: (store) => ({
+        ...store,
+        save: async (document) => {
+          if (document.completions?.length) await held;
+          return store.save(document);
+        },
+      }),
+    });
+    const off = (name: string) => screen.getByLabelText(name).getAttribute('aria-disabled') === 'true';
+    const header = () => [off('Neuen Habit anlegen'), off('Kategorien ein-/ausblenden')];
+    expect(header()).toEqual([false, false]);
+    fireEvent.click(screen.getByLabelText('Erfassen: Yoga'));
+    await act(() => vi.advanceTimersByTimeAsync(149));
+    expect(header()).toEqual([false, false]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(header()).toEqual([true, true]);
+    fireEvent.click(screen.getByLabelText('Neuen Habit anlegen'));
+    expect(h.root.snapshot().addSheetOpen).toBe(false);
+    release();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(storedDocument(h.folder)?.completions).toHaveLength(1);
+    expect(header()).toEqual([false, false]);
+    h.root.stop();
+  });
+
   it('opens the statistics explanation from the workspace and closes it with "Schließen"', async () => {
     const h = await drawn(documentWith(now));
     act(() => h.root.ui.setExplain(true));
