@@ -4,7 +4,7 @@ import { dayKey } from '../model/days';
 import { entries, workspaceOf } from '../model/habitList';
 import type { AppState } from '../model/records/appState';
 import { drawnRoot } from './testing/drawnRoot';
-import { documentWith, removeFolders, storedDocument } from './testing/rootHarness';
+import { documentWith, removeFolders, storedDocument, type Harness } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
 afterEach(() => removeFolders());
@@ -66,34 +66,43 @@ describe('shell layout', () => {
     h.root.stop();
   });
 
-  it('disables the header’s add button and category toggle while an action shows busy, and not before', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const h = await drawn(documentWith(now, { name: 'Yoga', type: 'habit', captureMethod: 'yesNo' }), {
-      wrapStore: (store) => ({
-        ...store,
-        save: async (document) => {
-          if (document.completions?.length) await held;
-          return store.save(document);
-        },
-      }),
-    });
-    const off = (name: string) => screen.getByLabelText(name).getAttribute('aria-disabled') === 'true';
-    const header = () => [off('Neuen Habit anlegen'), off('Kategorien ein-/ausblenden')];
-    expect(header()).toEqual([false, false]);
-    fireEvent.click(screen.getByLabelText('Erfassen: Yoga'));
-    await act(() => vi.advanceTimersByTimeAsync(149));
-    expect(header()).toEqual([false, false]);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(header()).toEqual([true, true]);
-    fireEvent.click(screen.getByLabelText('Neuen Habit anlegen'));
-    expect(h.root.snapshot().addSheetOpen).toBe(false);
-    release();
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(storedDocument(h.folder)?.completions).toHaveLength(1);
-    expect(header()).toEqual([false, false]);
-    h.root.stop();
-  });
+  it.each([
+    ['on the home list', () => undefined, ['Neuen Habit anlegen', 'Kategorien ein-/ausblenden']],
+    ['in a habit', (h: Harness) => h.root.navigation.open('habit-1'), ['Zurück']],
+  ])(
+    'disables the header’s buttons %s while an action shows busy, and not before',
+    async (_, place, labels) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const h = await drawn(documentWith(now, { name: 'Yoga', type: 'habit', captureMethod: 'yesNo' }), {
+        wrapStore: (store) => ({
+          ...store,
+          save: async (document) => {
+            if (document.completions?.length) await held;
+            return store.save(document);
+          },
+        }),
+      });
+      act(() => place(h));
+      const off = () =>
+        labels.map((name) => screen.getByLabelText(name).getAttribute('aria-disabled') === 'true');
+      expect(off()).toEqual(labels.map(() => false));
+      let tap!: Promise<boolean>;
+      act(() => void (tap = h.root.capture.quick('habit-1')));
+      await act(() => vi.advanceTimersByTimeAsync(149));
+      expect(off()).toEqual(labels.map(() => false));
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(off()).toEqual(labels.map(() => true));
+      const before = h.root.snapshot();
+      fireEvent.click(screen.getByLabelText(labels[0]));
+      expect(h.root.snapshot()).toMatchObject({ addSheetOpen: false, selected: before.selected });
+      release();
+      expect(await act(() => tap)).toBe(true);
+      expect(storedDocument(h.folder)?.completions).toHaveLength(1);
+      expect(off()).toEqual(labels.map(() => false));
+      h.root.stop();
+    },
+  );
 
   it('opens the statistics explanation from the workspace and closes it with "Schließen"', async () => {
     const h = await drawn(documentWith(now));
@@ -225,6 +234,27 @@ describe('the screens wired to the root', () => {
     expect(h.root.snapshot()).toMatchObject({ tab: 'today', selected: null });
     h.root.stop();
   });
+
+  // Beside the built-in pair: 18 more active habits make 20; an archived one does not count.
+  it.each([
+    { name: '20 active habits', added: 18, archived: [], creates: false },
+    {
+      name: '19 active habits and an archived one',
+      added: 17,
+      archived: [{ name: 'Alt', archived: true }],
+      creates: true,
+    },
+  ])(
+    'with $name, the add sheet opens the editor for a new habit: $creates',
+    async ({ added, archived, creates }) => {
+      const active = Array.from({ length: added }, (_, index) => ({ name: `Habit ${index + 1}` }));
+      const h = await drawn(documentWith(now, ...active, ...archived));
+      fireEvent.click(labelled('Neuen Habit anlegen'));
+      fireEvent.click(labelled('Eigenes Habit erstellen'));
+      expect(h.root.snapshot().manage).toBe(creates);
+      h.root.stop();
+    },
+  );
 
   it('opens the templates from the add sheet', async () => {
     const h = await drawn(documentWith(now));
