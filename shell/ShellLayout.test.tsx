@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../model/days';
 import { entries, workspaceOf } from '../model/habitList';
 import type { AppState } from '../model/records/appState';
+import type { ExportRecord } from '../model/records/exportRecord';
+import type { CsvExports } from './services';
 import { drawnRoot } from './testing/drawnRoot';
 import { documentWith, removeFolders, storedDocument, type Harness } from './testing/rootHarness';
 
@@ -262,6 +264,31 @@ describe('the screens wired to the root', () => {
     fireEvent.click(labelled('Aus Vorlage wählen'));
     expect(labelled('Vorlagen').getAttribute('aria-selected')).toBe('true');
     expect(labelled('Vorlage übernehmen Wasser trinken')).toBeTruthy();
+    h.root.stop();
+  });
+
+  it('asks for an old export’s original file in the share dialog, then shares that file from it', async () => {
+    const shared: string[] = [];
+    const csv: CsvExports = {
+      createActivityCsv: () => ({ filename: 'neu.csv', content: '', rows: 0 }),
+      downloadActivityCsv: async () => undefined,
+      shareActivityCsv: async (file) => void shared.push(`${file.filename}:${file.content}`),
+      pickOriginalCsv: async () => 'alt;csv\n',
+    };
+    const old: ExportRecord = { id: 'e1', filename: 'alt.csv', createdAt: now - 1_000, rows: 2 };
+    const h = await drawn({ ...documentWith(now), exportHistory: [old] }, { services: { csv } });
+    await act(() => h.root.data.shareExport(old));
+    expect(
+      screen.getByText(
+        'Für ältere Exporte wähle einmalig die ursprüngliche CSV-Datei aus. Danach kannst du diese Datei teilen.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Teilen')).toBeNull();
+    fireEvent.click(labelled('CSV-Datei auswählen'));
+    await waitFor(() => expect(screen.getByText('alt.csv')).toBeTruthy());
+    fireEvent.click(labelled('Teilen'));
+    await waitFor(() => expect(shared).toEqual(['alt.csv:alt;csv\n']));
+    expect(h.root.snapshot().shareRecord).toBeNull();
     h.root.stop();
   });
 
