@@ -106,6 +106,20 @@ describe('shell layout', () => {
     },
   );
 
+  it('mounts an open habit afresh when the day changes at midnight, and not before', async () => {
+    vi.setSystemTime(new Date(2026, 5, 15, 23, 59, 58));
+    const h = await drawn(documentWith(Date.now()));
+    act(() => h.root.navigation.open(h.root.latestState()!.activities![0].id));
+    const week = screen.getByTestId('workspace-week');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByTestId('workspace-week')).toBe(week);
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(dayKey(h.root.snapshot().now)).toBe('2026-06-16');
+    expect(week.isConnected).toBe(false);
+    expect(screen.getByTestId('workspace-week')).not.toBe(week);
+    h.root.stop();
+  });
+
   it('opens the statistics explanation from the workspace and closes it with "Schließen"', async () => {
     const h = await drawn(documentWith(now));
     act(() => h.root.ui.setExplain(true));
