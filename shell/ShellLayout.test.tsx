@@ -204,7 +204,7 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
-  it('opens a habit with "Öffnen" and marks the header with the icon of a pomodoro habit in focus', async () => {
+  it('opens a habit with "Öffnen" and marks the header with the icon of a pomodoro habit only while in focus', async () => {
     const h = await drawn(
       documentWith(Date.now(), { name: 'Fokus', type: 'activity', captureMethod: 'pomodoro', icon: 'heart' }),
     );
@@ -212,6 +212,8 @@ describe('the screens wired to the root', () => {
     act(() => h.root.navigation.openAction('habit-1'));
     expect(h.root.snapshot().selected).toBe('habit-1');
     expect(within(screen.getByTestId('header-habit-icon')).getByTestId('icon-heart')).toBeTruthy();
+    act(() => h.root.navigation.changeHabitView('month'));
+    expect(screen.queryByTestId('header-habit-icon')).toBeNull();
     h.root.stop();
   });
 
