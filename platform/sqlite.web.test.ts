@@ -49,7 +49,10 @@ class FakeWorker {
   answer(response: WorkerResponse) {
     this.onmessage?.({ data: response });
   }
-  terminate() {}
+  terminated = false;
+  terminate() {
+    this.terminated = true;
+  }
 }
 
 describe('the page’s side of the database worker', () => {
@@ -118,5 +121,19 @@ describe('the page’s side of the database worker', () => {
     expect(requests()[3]).toEqual({ op: 'open', fileName: 'failed.db', id: 4 });
     worker().answer({ id: 4, ok: true, value: 5 });
     await expect(again).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['has let go of the files', { id: 2, ok: true } as const],
+    ['could not let go of them', { id: 2, ok: false, error: 'busy' } as const],
+  ])('ends the worker for another window once it %s', async (_, answer) => {
+    const { releaseWebDatabase, startDatabaseWorker } = await fresh();
+    startDatabaseWorker();
+    const release = releaseWebDatabase();
+    expect(requests()[1]).toEqual({ op: 'release', id: 2 });
+    expect(worker().terminated).toBe(false);
+    worker().answer(answer);
+    await release.catch(() => undefined);
+    expect(worker().terminated).toBe(true);
   });
 });
