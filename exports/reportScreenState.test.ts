@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultHabitMonth } from '../model/habitMonthReport';
-import type { ReportTemplate } from '../model/records/reportTemplate';
+import type { HabitMonthOptions, ReportTemplate } from '../model/records/reportTemplate';
 import { defaultReportConfig, reportTemplateRecord } from '../model/reportConfig';
 import { reportActivities } from './activityReport';
 import {
@@ -17,6 +17,7 @@ import {
   scoreAvailable,
   templateToSave,
   toggleHabit,
+  type ReportKind,
   type ReportNames,
 } from './reportScreenState';
 import { at, reportState, timedHabit } from './reportTestState';
@@ -123,26 +124,23 @@ describe('the report screen state', () => {
     });
   });
 
-  it.each([
+  it.each<[string, ReportKind, Partial<HabitMonthOptions>, string | null, boolean]>([
     ['a half-typed month', 'habitMonth', { month: '2026-1' }, null, false],
     ['a whole month', 'habitMonth', { month: '2026-02' }, null, true],
     ['a whole month without a ticked habit', 'habitMonth', { month: '2026-02', habitIds: [] }, null, false],
     ['ticked habits', 'activity', {}, null, true],
     ['ticked habits the category hides', 'activity', {}, 'fit', false],
-  ] as const)(
-    'builds a report of %s only when it has something to show',
-    (_, kind, month, category, buildable) => {
-      const base = opened({ month: '2026-02' });
-      const choices = {
-        ...base,
-        kind,
-        category,
-        selection: ['calm'],
-        monthOptions: { ...base.monthOptions, ...month },
-      };
-      expect(canBuild(choices, reportFigures(choices, state, timed, now), now)).toBe(buildable);
-    },
-  );
+  ])('builds a report of %s only when it has something to show', (_, kind, month, category, buildable) => {
+    const base = opened({ month: '2026-02' });
+    const choices = {
+      ...base,
+      kind,
+      category,
+      selection: ['calm'],
+      monthOptions: { ...base.monthOptions, ...month },
+    };
+    expect(canBuild(choices, reportFigures(choices, state, timed, now), now)).toBe(buildable);
+  });
 
   it.each([
     { name: '50 characters', templateName: 'N'.repeat(50), refused: false },
