@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../model/days';
 import { entries, workspaceOf } from '../model/habitList';
 import type { AppState } from '../model/records/appState';
+import type { ExportRecord } from '../model/records/exportRecord';
+import type { CsvExports } from './services';
 import { drawnRoot } from './testing/drawnRoot';
-import { documentWith, removeFolders, storedDocument } from './testing/rootHarness';
+import { documentWith, removeFolders, storedDocument, type Harness } from './testing/rootHarness';
 
 const now = new Date(2026, 5, 15, 10, 0).getTime();
 afterEach(() => removeFolders());
@@ -63,6 +65,58 @@ describe('shell layout', () => {
     act(() => h.root.ui.closeHelp());
     expect(screen.getByText('Fitness')).toBe(card);
     expect(insideHidden(card)).toBe(false);
+    h.root.stop();
+  });
+
+  it.each([
+    ['on the home list', () => undefined, ['Neuen Habit anlegen', 'Kategorien ein-/ausblenden']],
+    ['in a habit', (h: Harness) => h.root.navigation.open('habit-1'), ['Zurück']],
+  ])(
+    'disables the header’s buttons %s while an action shows busy, and not before',
+    async (_, place, labels) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const h = await drawn(documentWith(now, { name: 'Yoga', type: 'habit', captureMethod: 'yesNo' }), {
+        wrapStore: (store) => ({
+          ...store,
+          save: async (document) => {
+            if (document.completions?.length) await held;
+            return store.save(document);
+          },
+        }),
+      });
+      act(() => place(h));
+      const off = () =>
+        labels.map((name) => screen.getByLabelText(name).getAttribute('aria-disabled') === 'true');
+      expect(off()).toEqual(labels.map(() => false));
+      let tap!: Promise<boolean>;
+      act(() => void (tap = h.root.capture.quick('habit-1')));
+      await act(() => vi.advanceTimersByTimeAsync(149));
+      expect(off()).toEqual(labels.map(() => false));
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(off()).toEqual(labels.map(() => true));
+      const before = h.root.snapshot();
+      fireEvent.click(screen.getByLabelText(labels[0]));
+      expect(h.root.snapshot()).toMatchObject({ addSheetOpen: false, selected: before.selected });
+      release();
+      expect(await act(() => tap)).toBe(true);
+      expect(storedDocument(h.folder)?.completions).toHaveLength(1);
+      expect(off()).toEqual(labels.map(() => false));
+      h.root.stop();
+    },
+  );
+
+  it('mounts an open habit afresh when the day changes at midnight, and not before', async () => {
+    vi.setSystemTime(new Date(2026, 5, 15, 23, 59, 58));
+    const h = await drawn(documentWith(Date.now()));
+    act(() => h.root.navigation.open(h.root.latestState()!.activities![0].id));
+    const week = screen.getByTestId('workspace-week');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByTestId('workspace-week')).toBe(week);
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(dayKey(h.root.snapshot().now)).toBe('2026-06-16');
+    expect(week.isConnected).toBe(false);
+    expect(screen.getByTestId('workspace-week')).not.toBe(week);
     h.root.stop();
   });
 
@@ -150,7 +204,7 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
-  it('opens a habit with "Öffnen" and marks the header with the icon of a pomodoro habit in focus', async () => {
+  it('opens a habit with "Öffnen" and marks the header with the icon of a pomodoro habit only while in focus', async () => {
     const h = await drawn(
       documentWith(Date.now(), { name: 'Fokus', type: 'activity', captureMethod: 'pomodoro', icon: 'heart' }),
     );
@@ -158,6 +212,8 @@ describe('the screens wired to the root', () => {
     act(() => h.root.navigation.openAction('habit-1'));
     expect(h.root.snapshot().selected).toBe('habit-1');
     expect(within(screen.getByTestId('header-habit-icon')).getByTestId('icon-heart')).toBeTruthy();
+    act(() => h.root.navigation.changeHabitView('month'));
+    expect(screen.queryByTestId('header-habit-icon')).toBeNull();
     h.root.stop();
   });
 
@@ -197,12 +253,58 @@ describe('the screens wired to the root', () => {
     h.root.stop();
   });
 
+  // Beside the built-in pair: 18 more active habits make 20; an archived one does not count.
+  it.each([
+    { name: '20 active habits', added: 18, archived: [], creates: false },
+    {
+      name: '19 active habits and an archived one',
+      added: 17,
+      archived: [{ name: 'Alt', archived: true }],
+      creates: true,
+    },
+  ])(
+    'with $name, the add sheet opens the editor for a new habit: $creates',
+    async ({ added, archived, creates }) => {
+      const active = Array.from({ length: added }, (_, index) => ({ name: `Habit ${index + 1}` }));
+      const h = await drawn(documentWith(now, ...active, ...archived));
+      fireEvent.click(labelled('Neuen Habit anlegen'));
+      fireEvent.click(labelled('Eigenes Habit erstellen'));
+      expect(h.root.snapshot().manage).toBe(creates);
+      h.root.stop();
+    },
+  );
+
   it('opens the templates from the add sheet', async () => {
     const h = await drawn(documentWith(now));
     fireEvent.click(labelled('Neuen Habit anlegen'));
     fireEvent.click(labelled('Aus Vorlage wählen'));
     expect(labelled('Vorlagen').getAttribute('aria-selected')).toBe('true');
     expect(labelled('Vorlage übernehmen Wasser trinken')).toBeTruthy();
+    h.root.stop();
+  });
+
+  it('asks for an old export’s original file in the share dialog, then shares that file from it', async () => {
+    const shared: string[] = [];
+    const csv: CsvExports = {
+      createActivityCsv: () => ({ filename: 'neu.csv', content: '', rows: 0 }),
+      downloadActivityCsv: async () => undefined,
+      shareActivityCsv: async (file) => void shared.push(`${file.filename}:${file.content}`),
+      pickOriginalCsv: async () => 'alt;csv\n',
+    };
+    const old: ExportRecord = { id: 'e1', filename: 'alt.csv', createdAt: now - 1_000, rows: 2 };
+    const h = await drawn({ ...documentWith(now), exportHistory: [old] }, { services: { csv } });
+    await act(() => h.root.data.shareExport(old));
+    expect(
+      screen.getByText(
+        'Für ältere Exporte wähle einmalig die ursprüngliche CSV-Datei aus. Danach kannst du diese Datei teilen.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Teilen')).toBeNull();
+    fireEvent.click(labelled('CSV-Datei auswählen'));
+    await waitFor(() => expect(screen.getByText('alt.csv')).toBeTruthy());
+    fireEvent.click(labelled('Teilen'));
+    await waitFor(() => expect(shared).toEqual(['alt.csv:alt;csv\n']));
+    expect(h.root.snapshot().shareRecord).toBeNull();
     h.root.stop();
   });
 
