@@ -365,8 +365,9 @@ describe('the habit editor in chromium', () => {
     );
     await openHome(page);
     await newHabit(page, 'Yoga');
-    // The add sheet holds the focus while it fades out; a field cleared before it went would not clear.
-    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    // The add sheet, still fading, no longer takes the focus back from the field typed into.
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Name');
     await page.evaluate(() => {
       Object.defineProperty(window.document, 'visibilityState', { value: 'hidden', configurable: true });
       window.document.dispatchEvent(new Event('visibilitychange'));
