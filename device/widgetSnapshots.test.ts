@@ -399,6 +399,23 @@ describe('buildTimerWidget', () => {
     });
   });
 
+  it('names a long break in the document language and theme', () => {
+    const longBreak = {
+      ...active(now + 60_000),
+      pomodoro: { ...active(now + 60_000).pomodoro, phase: 'longBreak' },
+    };
+    const state = doc([pomodoroHabit], { active: longBreak } as Partial<AppState>, {
+      language: 'ko',
+      dark: true,
+    });
+    expect(buildTimerWidget(state, now)).toMatchObject({
+      phase: '휴식',
+      round: '라운드 2/4',
+      action: '일시 정지',
+      dark: true,
+    });
+  });
+
   it('gives nothing without a pomodoro', () => {
     expect(buildTimerWidget(doc([pomodoroHabit]), now)).toBeUndefined();
     const stopwatch = { id: 's', kind: 'focus', segments: [], runningSince: now };
