@@ -402,12 +402,9 @@ describe('buildTimerWidget', () => {
   it('names a long break in the document language and theme', () => {
     const longBreak = {
       ...active(now + 60_000),
-      pomodoro: { ...active(now + 60_000).pomodoro, phase: 'longBreak' },
+      pomodoro: { ...active(now + 60_000).pomodoro, phase: 'longBreak' as const },
     };
-    const state = doc([pomodoroHabit], { active: longBreak } as Partial<AppState>, {
-      language: 'ko',
-      dark: true,
-    });
+    const state = doc([pomodoroHabit], { active: longBreak }, { language: 'ko', dark: true });
     expect(buildTimerWidget(state, now)).toMatchObject({
       phase: '휴식',
       round: '라운드 2/4',
