@@ -43,6 +43,32 @@ describe('menu rows', () => {
     expect(targets({ onHelp: () => undefined })).toContain('help');
   });
 
+  it('count the archived habits and the history rows, and write the chart line in the document language', () => {
+    const base = documentWith(now, { archived: true }, { captureMethod: 'counter', type: 'habit' });
+    const state: AppState = {
+      ...base,
+      settings: { ...base.settings, language: 'it' },
+      sessions: [{ id: 's1', kind: 'habit-1', segments: [{ start: now - 60_000, end: now }] }],
+      completions: [
+        {
+          id: 'c1',
+          activityId: 'habit-2',
+          day: '2026-06-15',
+          completedAt: now,
+          note: '',
+          units: 1,
+          targetUnits: 1,
+        },
+      ],
+    };
+    const line = (target: string) => menuEntries.find((entry) => entry.target === target)?.value?.(state);
+    expect([line('archive'), line('activitydata'), line('charts')]).toEqual([
+      '1',
+      '2',
+      'Periodo e livellamento',
+    ]);
+  });
+
   it('end in the version, with the build only when one is reported', () => {
     expect(versionLine('1.0.2', '42')).toBe('Quorvella v1.0.2 · Build 42');
     expect(versionLine('1.0.2', null)).toBe('Quorvella v1.0.2');
