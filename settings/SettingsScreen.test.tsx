@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../model/records/appState';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
-import { dark } from '../ui/theme';
+import { dark, light } from '../ui/theme';
+import { LanguagePage } from './LanguagePage';
 import { menuEntries } from './menuEntries';
 import { versionLine } from './SettingsMenu';
 import { backStep, guardStep, shownEntries } from './SettingsScreen';
@@ -72,6 +73,16 @@ describe('menu rows', () => {
   it('end in the version, with the build only when one is reported', () => {
     expect(versionLine('1.0.2', '42')).toBe('Quorvella v1.0.2 · Build 42');
     expect(versionLine('1.0.2', null)).toBe('Quorvella v1.0.2');
+  });
+});
+
+describe('language page', () => {
+  it('marks German for settings without a language, and stores none while busy', () => {
+    const onLanguage = vi.fn();
+    render(<LanguagePage language={undefined} busy onLanguage={onLanguage} t={light} />);
+    expect(screen.getByRole('radio', { name: 'Deutsch' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    expect(onLanguage).not.toHaveBeenCalled();
   });
 });
 
