@@ -57,6 +57,11 @@ describe('markGoalReached', () => {
     expect(beyond.state.goalCelebrated).toEqual({ count: '2025-01-06' });
   });
 
+  it('records a day reached unheard (by a widget tap) when a step falls below its goal', () => {
+    const below = markGoalReached(withUnits(base, 8), withUnits(base, 7), counter.id, now);
+    expect(below).toMatchObject({ play: false, state: { goalCelebrated: { count: '2025-01-06' } } });
+  });
+
   it('keeps the other entries and leaves its inputs unchanged', () => {
     const next = { ...applyInlineCapture(base, 'yes', '', now, 1), goalCelebrated: { other: '2024-12-31' } };
     const frozen = structuredClone(next);

@@ -39,6 +39,11 @@ describe('reminderMinutes', () => {
   it.each([
     ['interval 08:00–18:00 every 2 h', interval({}), [480, 600, 720, 840, 960, 1080]],
     ['interval 08:30–18:00 every 3 h', interval({ startMinute: 30, everyHours: 3 }), [510, 690, 870, 1050]],
+    [
+      'interval 08:30–18:30 every 2 h',
+      interval({ startMinute: 30, endMinute: 30 }),
+      [510, 630, 750, 870, 990, 1110],
+    ],
     ['interval start equals end', interval({ endHour: 8 }), []],
     ['interval every 0 h', interval({ everyHours: 0 }), []],
     ['interval every 1.5 h', interval({ everyHours: 1.5 }), []],

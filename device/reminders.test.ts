@@ -4,7 +4,6 @@ import type { Activity } from '../model/records/habit';
 import { initialState } from '../model/state';
 import type { AppState } from '../model/records/appState';
 import { createMemoryNotifications, type ScheduledNotification } from '../platform/notifications';
-import { translate } from '../ui/translate';
 import { nextReminderBatches, type ReminderBatch } from './reminderPlanner';
 import {
   ANDROID_REMINDER_LIMIT,
@@ -221,10 +220,15 @@ describe('configureActivityReminders', () => {
     expect(platform.channels.get('training')).toEqual({ name: 'Quorvella Erinnerungen', importance: 'high' });
   });
 
-  it('names the channel in the document language', async () => {
+  it('names the channel and tells a refused permission in the document language', async () => {
     const { platform, configureActivityReminders } = service();
-    await configureActivityReminders(doc([habit('lesen', 'Lesen')], 'en'));
-    expect(platform.channels.get('training')?.name).toBe(translate('Quorvella Erinnerungen', 'en'));
+    await configureActivityReminders(doc([habit('lesen', 'Lesen')], 'it'));
+    expect(platform.channels.get('training')?.name).toBe('Promemoria Quorvella');
+    platform.permission = 'denied';
+    platform.answer = 'denied';
+    await expect(configureActivityReminders(doc([habit('lesen', 'Lesen')], 'it'), true)).rejects.toThrow(
+      'Consenti le notifiche nelle impostazioni di sistema.',
+    );
   });
 
   it('replaces the events of a renamed habit and leaves the others alone', async () => {

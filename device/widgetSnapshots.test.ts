@@ -90,6 +90,7 @@ describe('buildWidgetSnapshots', () => {
       timed('run', { name: 'Laufen' }),
       habit('c', { name: 'Yoga' }),
       habit('d', { name: 'Dehnen' }),
+      habit('e', { name: 'Atmen' }),
       habit('rest', { days: [0] }),
       habit('gone', { archived: true }),
     ];
@@ -99,8 +100,8 @@ describe('buildWidgetSnapshots', () => {
     });
     const today = byKind(state).HabitToday;
     expect(today).toMatchObject({
-      headline: '2 / 5',
-      progress: 0.4,
+      headline: '2 / 6',
+      progress: 2 / 6,
       openLabel: 'Noch offen',
       accent: '#59A037',
     });
@@ -130,6 +131,13 @@ describe('buildWidgetSnapshots', () => {
         captureTarget: 'quorvella-capture:walk%20id',
         pending: 0,
       });
+    });
+
+    it('fills the bar of a counter above its target once', () => {
+      const capture = byKind(
+        doc([habit('c', { habitTarget: 2 })], { completions: [log('c', TODAY, 3, 2)] }),
+      ).HabitCapture;
+      expect(capture).toMatchObject({ detail: '3 / 2 Mal', progress: 1 });
     });
 
     it.each([
@@ -230,9 +238,12 @@ describe('buildWidgetSnapshots', () => {
       expect(byKind(doc([old], { completions: [percentLog] })).HabitWeek.headline).toBe('10 %');
     });
 
-    it('shows a dash when time off covers the whole week', () => {
+    it.each([
+      ['a counter', habit('c')],
+      ['an older percent habit', habit('old', { captureMethod: undefined })],
+    ])('shows a dash for %s when time off covers the whole week', (_, shown) => {
       const absences = [{ id: 'a', start: '2026-05-11', end: '2026-05-17', reason: 'illness' as const }];
-      expect(byKind(doc([habit('c')], { absences })).HabitWeek.headline).toBe('—');
+      expect(byKind(doc([shown], { absences })).HabitWeek.headline).toBe('—');
     });
   });
 
@@ -251,8 +262,12 @@ describe('buildWidgetSnapshots', () => {
       expect(continuity.progress).toBeCloseTo(continuity.series!.at(-1)! / 100);
     });
 
-    it('keeps 30 rows for an older habit: 11 values', () => {
-      expect(byKind(doc([habit('c')])).HabitContinuity.series).toHaveLength(11);
+    it('keeps 30 rows for an older habit: 11 values from the day 29 days before today', () => {
+      // Done 30 days before today (score 10), missed on the day after: the first value is 9, not 10.
+      const series = byKind(doc([habit('c')], { completions: [log('c', '2026-04-13', 1)] })).HabitContinuity
+        .series;
+      expect(series).toHaveLength(11);
+      expect(series?.[0]).toBeCloseTo(9);
     });
 
     it('passes a yes/no statistics habit over for the first habit with a score', () => {
@@ -381,6 +396,20 @@ describe('buildTimerWidget', () => {
       deadline: now + 61_999,
       actionUrl: 'plovermarsh://widget/pause/session-1',
       action: 'Pause',
+    });
+  });
+
+  it('names a long break in the document language and theme', () => {
+    const longBreak = {
+      ...active(now + 60_000),
+      pomodoro: { ...active(now + 60_000).pomodoro, phase: 'longBreak' as const },
+    };
+    const state = doc([pomodoroHabit], { active: longBreak }, { language: 'ko', dark: true });
+    expect(buildTimerWidget(state, now)).toMatchObject({
+      phase: '휴식',
+      round: '라운드 2/4',
+      action: '일시 정지',
+      dark: true,
     });
   });
 

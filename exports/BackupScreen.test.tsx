@@ -262,6 +262,30 @@ describe('BackupScreen', () => {
     expect(button('Datei löschen').getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('locks creating, sharing, picking and the preview while another action runs', async () => {
+    await store.saveBackupFile(document());
+    const [saved] = await store.listSavedBackups();
+    picker.queue.push({ name: 'b.json', content: createBackup(document(), Date.UTC(2026, 2, 1)).content });
+    const { onExport, onReplace, setBusy } = draw();
+    await settle();
+    setBusy(true);
+    for (const name of ['Backup erstellen', `Teilen: ${saved.filename}`, 'Backup-Datei auswählen']) {
+      expect(button(name).getAttribute('aria-disabled')).toBe('true');
+    }
+    await act(async () => fireEvent.click(button('Backup erstellen')));
+    expect(onExport).not.toHaveBeenCalled();
+    setBusy(false);
+    await press('Backup-Datei auswählen');
+    setBusy(true);
+    for (const name of ['Abbrechen', 'Daten ersetzen']) {
+      expect(button(name).getAttribute('aria-disabled')).toBe('true');
+    }
+    await act(async () => void registry.run());
+    expect(screen.getByText('Vorschau der Datensicherung')).toBeTruthy();
+    await act(async () => fireEvent.click(button('Daten ersetzen')));
+    expect(onReplace).not.toHaveBeenCalled();
+  });
+
   it('says so when the saved backups cannot be listed', async () => {
     draw({ files: { listSavedBackups: async () => Promise.reject(new Error('kaputt')) } });
     await settle();

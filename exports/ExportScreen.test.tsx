@@ -138,6 +138,20 @@ describe('ExportScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('deletes nothing from an open confirmation while an action runs', async () => {
+    const { onDeleteExport, setBusy } = draw({ ...state(), exportHistory: [record('a')] });
+    gesture(screen.getByText('a.csv'), [
+      [-30, 0],
+      [-80, 0],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Datei löschen' }));
+    setBusy(true);
+    const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Löschen' });
+    expect(confirm.getAttribute('aria-disabled')).toBe('true');
+    await act(async () => fireEvent.click(confirm));
+    expect(onDeleteExport).not.toHaveBeenCalled();
+  });
+
   it('disables choosing, exporting, sharing and the delete button while busy', () => {
     const { setBusy, header } = draw({ ...state(), exportHistory: [record('a')] });
     gesture(screen.getByText('a.csv'), [

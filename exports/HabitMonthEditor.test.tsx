@@ -74,6 +74,12 @@ describe('habit-month editor', () => {
     },
   );
 
+  it('goes from another fixed month to this month with "Dieser Monat"', () => {
+    const { press, last } = draw({ period: 'fixed', month: '2025-11' });
+    press('Dieser Monat');
+    expect(last()).toMatchObject({ period: 'fixed', month: '2026-03' });
+  });
+
   it('takes a typed month as it is, with period "fixed", and keeps the other fields', () => {
     const { last, shown } = draw();
     fireEvent.change(input(), { target: { value: '2026-1' } });

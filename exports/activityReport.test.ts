@@ -154,14 +154,20 @@ describe('buildActivityReport', () => {
       activeDays: 2,
       calendarDays: 2,
       combinationDays: 1,
+      rate: 100,
       empty: false,
     });
-    expect(report.activities.map((activity) => [activity.units, activity.minutes, activity.average])).toEqual(
-      [
-        [4, 120, 30],
-        [1, 15, 15],
-      ],
-    );
+    expect(
+      report.activities.map((activity) => [
+        activity.units,
+        activity.minutes,
+        activity.average,
+        activity.rate,
+      ]),
+    ).toEqual([
+      [4, 120, 30, 100],
+      [1, 15, 15, 50],
+    ]);
     expect(report.unitDays).toEqual([
       { day: '2026-03-29', activityId: 'a' },
       { day: '2026-03-29', activityId: 'a' },
@@ -261,22 +267,21 @@ describe('buildActivityReport', () => {
     ]);
   });
 
-  it('marks full weeks and months as whole', () => {
+  it('marks full weeks and months as whole, and a week of six days as partial', () => {
     const report = buildActivityReport(
       reportState([timedHabit('a')]),
-      options('2026-02-01', '2026-03-01'),
+      options('2026-02-01', '2026-02-28'),
       now,
     );
     expect(report.months.map((month) => [month.key, month.days, month.partial])).toEqual([
       ['2026-02-01', 28, false],
-      ['2026-03-01', 1, true],
     ]);
     expect(report.weeks.map((week) => [week.key, week.days, week.partial])).toEqual([
       ['2026-01-26', 1, true],
       ['2026-02-02', 7, false],
       ['2026-02-09', 7, false],
       ['2026-02-16', 7, false],
-      ['2026-02-23', 7, false],
+      ['2026-02-23', 6, true],
     ]);
   });
 

@@ -133,6 +133,14 @@ describe('monthly comparison', () => {
     ]);
   });
 
+  it('leaves a month whole for a habit made on its first day, and divides its minutes by its 31 days', () => {
+    const habit = timedHabit('a', { createdAt: at(2026, 5, 1, 8) });
+    const state = reportState([habit], { sessions: everyDayFrom('a', '2026-05-01', '2026-05-31', 31) });
+    const [may] = build(state, '2026-05-01', '2026-05-31', ['a'], monthly({ metric: 'dailyMinutes' }))
+      .extension.monthly.rows;
+    expect(may).toMatchObject({ key: '2026-05', days: 31, limited: false, total: 31 });
+  });
+
   it('limits the months before the document was made', () => {
     const state = reportState([timedHabit('a')], { createdAt: at(2026, 3, 2) });
     const rows = build(state, '2026-03-01', '2026-04-30', ['a']).extension.monthly.rows;
@@ -263,6 +271,7 @@ describe('score series', () => {
     const habit = timedHabit('a', {
       plans: [
         { from: '2025-01-01', days: [0, 1, 2, 3, 4, 5, 6], dailyMinutes: 30, enabled: true },
+        { from: '2026-04-20', days: [0, 1, 2, 3, 4, 5, 6], dailyMinutes: 25, enabled: true },
         { from: '2026-05-13', days: [0, 1, 2, 3, 4, 5, 6], dailyMinutes: 45, enabled: true },
         { from: '2026-07-01', days: [0, 1, 2, 3, 4], dailyMinutes: 45, enabled: true },
       ],
@@ -278,9 +287,9 @@ describe('score series', () => {
       '2026-05-24',
       '2026-05-31',
     ]);
-    // A Wednesday.
+    // A Wednesday; the changes before and after the report are not its own.
     expect(series.changes.map((change) => [change.day, change.details])).toEqual([
-      ['2026-05-13', [{ label: 'Tagesziel (min)', before: '30', after: '45' }]],
+      ['2026-05-13', [{ label: 'Tagesziel (min)', before: '25', after: '45' }]],
     ]);
   });
 

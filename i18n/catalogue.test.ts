@@ -87,6 +87,20 @@ describe('catalogue assembly', () => {
     for (const texts of sharedOverrides.values()) expect(Object.values(texts)).not.toContain('');
   });
 
+  it('writes every Japanese text in Japanese script and every Korean one in Hangul, and no other text in either', () => {
+    const japanese = /[\u3040-\u30ff\u4e00-\u9fff]/u;
+    const korean = /[\uac00-\ud7af]/u;
+    const misplaced = (table: ReadonlyMap<string, string>, wanted?: RegExp) =>
+      [...table].filter(([, text]) => {
+        const scripts = [japanese, korean].filter((script) => script.test(text));
+        return wanted ? scripts.length !== 1 || scripts[0] !== wanted : scripts.length > 0;
+      });
+    const { it: italian, pt, ja, ko } = additionalTranslations;
+    expect(misplaced(ja, japanese)).toEqual([]);
+    expect(misplaced(ko, korean)).toEqual([]);
+    for (const table of [english, spanish, french, italian, pt]) expect(misplaced(table)).toEqual([]);
+  });
+
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('answers nothing for %s', (key) => {
     for (const table of [
       english,

@@ -262,12 +262,14 @@ describe('applyManualCapture', () => {
     ['a yes/no habit', 'yes', 1, []],
     ['a timed habit', 'run', 3, []],
     ['an archived habit', 'arch', 3, []],
+    ['an archived input habit', 'arch in', 3, []],
     ['an unknown habit', 'missing', 3, []],
   ])('refuses %s', (_label, id, quantity, completions) => {
     const manualKm = habit('km', { ...km, counterInput: 'manual' });
+    const archivedInput = habit('arch in', { captureMethod: 'input', archived: true });
     const state = frozen({
       ...doc(completions),
-      activities: [...habits.filter((h) => h.id !== 'km'), manualKm],
+      activities: [...habits.filter((h) => h.id !== 'km'), manualKm, archivedInput],
     });
     expect(messageOf(() => applyManualCapture(state, id, '', quantity, now))).toBe(invalidQuantity);
   });

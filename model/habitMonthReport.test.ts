@@ -161,13 +161,13 @@ describe('normalizeHabitMonth', () => {
 
 describe('defaultHabitMonth and monthCandidates', () => {
   it('chooses the first eight habits that are not archived, in workspace order', () => {
-    const habits = Array.from({ length: 11 }, (_, i) => habit(`h${i}`, { archived: i === 1 }));
+    const habits = Array.from({ length: 11 }, (_, i) => habit(`h${i}`, { archived: i === 9 }));
     const order = habits.map((h) => h.id).reverse();
     const doc = state(habits, {
       habitWorkspace: { schemaVersion: 1, categories: [], order, view: 'list', filter: null },
     });
     const result = defaultHabitMonth(doc, new Date(2025, 0, 15).getTime());
-    expect(result.habitIds).toEqual(['h10', 'h9', 'h8', 'h7', 'h6', 'h5', 'h4', 'h3']);
+    expect(result.habitIds).toEqual(['h10', 'h8', 'h7', 'h6', 'h5', 'h4', 'h3', 'h2']);
     expect(result).toMatchObject({ month: '2024-12', period: 'lastCompleted', category: null, methods: [] });
   });
 
@@ -345,6 +345,11 @@ describe('buildHabitMonth', () => {
       '200 min',
     ],
     ['a counter without unit', yesNo('x', { captureMethod: 'counter', habitTarget: 8 }), '8 Mal'],
+    [
+      'a counter whose unit was left empty',
+      yesNo('x', { captureMethod: 'counter', habitTarget: 8, counterUnit: '' }),
+      '8 Mal',
+    ],
     [
       'a counter in km',
       yesNo('x', { captureMethod: 'counter', habitTarget: 10000, counterUnit: 'km' }),

@@ -159,6 +159,23 @@ describe('performanceMetrics: completions and best streak', () => {
     expect(metrics.total).toBe(50);
   });
 
+  it('leaves rest days without a log out of the week’s figures', () => {
+    // Created on Wednesday 11 March, planned Monday to Friday; Wednesday to Friday done; Sunday 15 is today.
+    const water = habit('counter', '2026-03-11', {
+      plans: [plan('2026-03-11', { days: [0, 1, 2, 3, 4], habitTarget: 10 })],
+    });
+    const completions = ['2026-03-11', '2026-03-12', '2026-03-13'].map((day) =>
+      unitsOn('counter', day, 10, 10),
+    );
+    const metrics = weeklyPerformance(
+      doc([water], { completions }),
+      water,
+      at(2026, 3, 11),
+      at(2026, 3, 15, 20),
+    );
+    expect(metrics).toMatchObject({ averageFulfillment: 100, completions: 3, bestStreak: 3, total: 30 });
+  });
+
   it('never counts a timed habit’s rest-day minutes as a completion', () => {
     const run = habit('stopwatch', '2026-03-09', { plans: [plan('2026-03-09', { days: [0, 1, 2, 3, 4] })] });
     const state = doc([run], {

@@ -207,6 +207,7 @@ describe('activityTotals', () => {
 
   it.each([
     ['in a break adds no open piece', 'break', 0],
+    ['in a long break adds no open piece', 'longBreak', 0],
     ['in focus ends its open piece at the deadline', 'focus', 25],
   ] as const)('a running pomodoro %s', (_, phase, minutes) => {
     const since = at(2026, 3, 10, 9);

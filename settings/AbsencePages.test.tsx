@@ -5,16 +5,16 @@ import type { AppState } from '../model/records/appState';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
 import { light } from '../ui/theme';
-import { AbsenceList, absencePageSize } from './AbsencePages';
+import { AbsenceEditor, AbsenceList, absencePageSize } from './AbsencePages';
 
 const period = (n: number): Absence => ({
   id: `absence-${n}`,
   start: `2026-07-${String(n).padStart(2, '0')}`,
-  end: `2026-07-${String(n).padStart(2, '0')}`,
+  end: `2026-07-${String(n + 1).padStart(2, '0')}`,
   reason: n % 2 ? 'vacation' : 'illness',
 });
 
-function list(count: number, windowHeight: number, page = 0) {
+function list(count: number, windowHeight: number, page = 0, busy = false) {
   const base = documentWith(Date.now());
   const state: AppState = { ...base, absences: Array.from({ length: count }, (_, i) => period(i + 1)) };
   const onPage = vi.fn();
@@ -23,7 +23,7 @@ function list(count: number, windowHeight: number, page = 0) {
     <AbsenceList
       state={state}
       t={light}
-      busy={false}
+      busy={busy}
       page={shown}
       onPage={onPage}
       onAbsences={onAbsences}
@@ -66,9 +66,20 @@ describe('time-off list', () => {
     expect(screen.queryByLabelText('Nächste Seite')).toBeNull();
     expect(screen.getByText('Urlaub')).toBeTruthy();
     expect(screen.getByText('Krankheit')).toBeTruthy();
-    expect(screen.getByText('2026-07-02 – 2026-07-02')).toBeTruthy();
+    expect(screen.getByText('2026-07-02 – 2026-07-03')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Zeitraum löschen: 2026-07-01'));
     expect(onAbsences).toHaveBeenCalledWith([state.absences![1]]);
+  });
+
+  it('deletes nothing and adds nothing while an action runs', () => {
+    const { onAbsences } = list(2, 700, 0, true);
+    fireEvent.click(screen.getByLabelText('Zeitraum löschen: 2026-07-01'));
+    expect(onAbsences).not.toHaveBeenCalled();
+    const onAdd = vi.fn();
+    const form = { start: '2026-07-01', end: '2026-07-08', reason: 'vacation' } as const;
+    render(<AbsenceEditor form={form} onForm={() => undefined} t={light} busy onAdd={onAdd} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Zeitraum hinzufügen' }));
+    expect(onAdd).not.toHaveBeenCalled();
   });
 
   it('says "Keine Daten." without periods', () => {

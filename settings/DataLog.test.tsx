@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayDate } from '../model/days';
+import { historyRows } from '../model/historyRows';
 import { localeFor, type LanguageCode } from '../model/languages';
 import type { AppState } from '../model/records/appState';
 import type { Session } from '../model/records/session';
@@ -11,7 +12,7 @@ import { I18nProvider, translate } from '../ui/i18n';
 import { light } from '../ui/theme';
 import { at, counter, documentWith, habit, log, session } from '../workspace/habitFixtures';
 import { DataLog } from './DataLog';
-import { pageCount, rowHeight, rowsPerPage } from './dataLogRows';
+import { pageCount, rowHeight, rowsPerPage, valueIcon } from './dataLogRows';
 
 afterEach(() => {
   windowMetrics.setFontScale(undefined);
@@ -20,14 +21,14 @@ afterEach(() => {
 
 const noop = async () => true;
 
-function drawn(state: AppState, language: LanguageCode = 'de') {
+function drawn(state: AppState, language: LanguageCode = 'de', busy = false) {
   return render(
     <I18nProvider language={language}>
       <DataLog
         title="Historie"
         state={state}
         t={light}
-        busy={false}
+        busy={busy}
         onDelete={noop}
         onEditNote={noop}
         onDeleteHabitHistory={noop}
@@ -74,6 +75,8 @@ describe('data log paging', () => {
     [1, 300, 52, 5],
     [40 / 34, 300, 52, 5],
     [1.2, 300, 53, 5],
+    [1.3, 300, 57, 4],
+    [1, 316, 52, 5],
     [2, 300, 80, 3],
     [1, 24, 52, 1],
     [1, 612, 52, 11],
@@ -102,6 +105,10 @@ describe('data log paging', () => {
     // The held page stays inside the new page count.
     expect(pagerText()).toBe('12 Einträge · 3/4');
     expect(rowLabels()).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Nächste Seite' }));
+    act(() => windowMetrics.setFontScale(1));
+    expect(pagerText()).toBe('12 Einträge · 3/3');
+    expect(rowLabels()).toHaveLength(2);
   });
 
   it('shows an empty document as one empty page', () => {
@@ -207,6 +214,43 @@ describe('data log rows', () => {
     expect(pagerText()).toBe('0 Einträge · 1/1');
     fireEvent.click(screen.getByRole('button', { name: 'Alle' }));
     expect(screen.getByText('gone-habit')).toBeTruthy();
+  });
+
+  it.each([
+    ['a yes/no entry', 'check', 'yes', { units: 1 }],
+    ['a yes/no percent log', 'check', 'yes', { units: undefined, progress: 100 }],
+    ['an entry counted in percent', 'percent', 'percent', { units: 30 }],
+    ['an input entry', 'edit', 'input', { units: 4 }],
+    ['a counter entry', 'plus', 'water', { units: 2 }],
+    ['a percent log', 'percent', 'water', { units: undefined, progress: 40 }],
+  ] as const)('marks %s with the %s icon', (_, icon, habitId, fields) => {
+    const habits = new Map([
+      ['yes', counter({ id: 'yes', captureMethod: 'yesNo' })],
+      ['percent', counter({ id: 'percent', counterUnit: '%' })],
+      ['input', counter({ id: 'input', captureMethod: 'input' })],
+      ['water', counter()],
+    ]);
+    const row = {
+      ...historyRows(documentWith([], { completions: [log(habitId, '2026-03-10')] }))[0],
+      ...fields,
+    };
+    expect(valueIcon({ row, habit: habits.get(habitId) })).toBe(icon);
+  });
+
+  it('counts in "Mal" for a counter unit left empty', () => {
+    drawn(
+      documentWith([counter({ counterUnit: '' })], {
+        completions: [log('water', '2026-03-10', { units: 2 })],
+      }),
+    );
+    expect(rowLabels()[0]).toMatch(/· 2 Mal$/);
+  });
+
+  it('keeps the category strip still while an action runs', () => {
+    drawn(documentWith([habit()], { sessions: sessions(8) }), 'de', true);
+    fireEvent.click(screen.getByRole('button', { name: 'Nächste Seite' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ohne Kategorie' }));
+    expect(pagerText()).toBe('8 Einträge · 2/2');
   });
 
   it('goes back to the first page when a category is chosen', () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../model/records/appState';
 import { drawnRoot } from '../shell/testing/drawnRoot';
 import { documentWith, removeFolders } from '../shell/testing/rootHarness';
-import { dark } from '../ui/theme';
+import { dark, light } from '../ui/theme';
+import { LanguagePage } from './LanguagePage';
 import { menuEntries } from './menuEntries';
 import { versionLine } from './SettingsMenu';
 import { backStep, guardStep, shownEntries } from './SettingsScreen';
@@ -43,9 +44,45 @@ describe('menu rows', () => {
     expect(targets({ onHelp: () => undefined })).toContain('help');
   });
 
+  it('count the archived habits and the history rows, and write the chart line in the document language', () => {
+    const base = documentWith(now, { archived: true }, { captureMethod: 'counter', type: 'habit' });
+    const state: AppState = {
+      ...base,
+      settings: { ...base.settings, language: 'it' },
+      sessions: [{ id: 's1', kind: 'habit-1', segments: [{ start: now - 60_000, end: now }] }],
+      completions: [
+        {
+          id: 'c1',
+          activityId: 'habit-2',
+          day: '2026-06-15',
+          completedAt: now,
+          note: '',
+          units: 1,
+          targetUnits: 1,
+        },
+      ],
+    };
+    const line = (target: string) => menuEntries.find((entry) => entry.target === target)?.value?.(state);
+    expect([line('archive'), line('activitydata'), line('charts')]).toEqual([
+      '1',
+      '2',
+      'Periodo e livellamento',
+    ]);
+  });
+
   it('end in the version, with the build only when one is reported', () => {
     expect(versionLine('1.0.2', '42')).toBe('Quorvella v1.0.2 · Build 42');
     expect(versionLine('1.0.2', null)).toBe('Quorvella v1.0.2');
+  });
+});
+
+describe('language page', () => {
+  it('marks German for settings without a language, and stores none while busy', () => {
+    const onLanguage = vi.fn();
+    render(<LanguagePage language={undefined} busy onLanguage={onLanguage} t={light} />);
+    expect(screen.getByRole('radio', { name: 'Deutsch' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    expect(onLanguage).not.toHaveBeenCalled();
   });
 });
 

@@ -25,4 +25,35 @@ describe('texts with a table of their own', () => {
       if (code !== 'de') expect(texts).not.toEqual(german);
     }
   });
+
+  // A word of each language's own text, in the order of the languages: a text that went to another language
+  // lacks it.
+  it.each([
+    [
+      'the statistics explanation',
+      explainTexts,
+      [
+        'Kontinuitäts-Score',
+        'continuity score',
+        'puntuación de continuidad',
+        'score de continuité',
+        'punteggio di continuità',
+        'pontuação de continuidade',
+        '継続スコア',
+        '꾸준함 점수',
+      ],
+    ],
+    [
+      'the template deletion notice',
+      templateDeletionNotice,
+      ['Vorlage', 'template', 'plantilla', 'modèle', 'modello', 'modelo', 'テンプレート', '템플릿'],
+    ],
+    [
+      'the wordmark hint',
+      Object.fromEntries(Object.entries(websiteHint).map(([code, hint]) => [code, hint('quorvella.app')])),
+      ['quorvella.app öffnen', 'Open quorvella.app', 'Abrir', 'Ouvrir', 'Apri', 'Abrir', 'を開く', '열기'],
+    ],
+  ] as const)('writes %s in the language it is shown in', (_name, table, words) => {
+    languageOptions.forEach(([code], column) => expect(table[code]).toContain(words[column]));
+  });
 });
