@@ -53,7 +53,51 @@ describe('texts with a table of their own', () => {
       Object.fromEntries(Object.entries(websiteHint).map(([code, hint]) => [code, hint('quorvella.app')])),
       ['quorvella.app öffnen', 'Open quorvella.app', 'Abrir', 'Ouvrir', 'Apri', 'Abrir', 'を開く', '열기'],
     ],
+    [
+      'the drag hint',
+      moveHint,
+      [
+        'Pfeiltasten',
+        'arrow keys',
+        'teclas de flecha',
+        'touches fléchées',
+        'tasti freccia',
+        'teclas de seta',
+        '矢印キー',
+        '화살표 키',
+      ],
+    ],
+    [
+      'the chart settings page’s hint, which tells of the save on going back',
+      Object.fromEntries(
+        Object.entries(chartSettingsTexts).map(([code, texts]) => [code, texts.appliesToAllSavedOnBack]),
+      ),
+      [
+        'Zurückgehen',
+        'go back',
+        'volver atrás',
+        'au retour',
+        'torni indietro',
+        'voltar atrás',
+        '戻る',
+        '돌아갈',
+      ],
+    ],
+    [
+      'the menu line of the chart settings',
+      Object.fromEntries(Object.entries(chartSettingsTexts).map(([code, texts]) => [code, texts.menuDetail])),
+      ['Glättung', 'smoothing', 'suavizado', 'lissage', 'livellamento', 'suavização', '平滑化', '평활화'],
+    ],
   ] as const)('writes %s in the language it is shown in', (_name, table, words) => {
     languageOptions.forEach(([code], column) => expect(table[code]).toContain(words[column]));
+  });
+
+  it('keeps the chart settings dialog’s hint to the dialog, which saves with its button', () => {
+    // Only the page saves on going back: its hint is the dialog's with one sentence more.
+    for (const [code] of languageOptions) {
+      const { appliesToAll, appliesToAllSavedOnBack } = chartSettingsTexts[code];
+      expect(appliesToAllSavedOnBack.startsWith(appliesToAll)).toBe(true);
+      expect(appliesToAllSavedOnBack.length).toBeGreaterThan(appliesToAll.length);
+    }
   });
 });
