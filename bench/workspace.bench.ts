@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // The month, year and score views of one habit drawn over 3 years of history against one month of it.
-import { act, cleanup, render } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../model/records/habit';
 import { light } from '../ui/theme';
 import { HabitMonthView } from '../workspace/MonthView';
@@ -81,15 +82,45 @@ const views: [string, View][] = [
   ],
 ];
 
-/** One first draw on a new document object, so that no figure is remembered from the run before. */
-function draw(view: View, fixture: Fixture, habit: Activity): void {
-  act(() => {
-    render(view({ ...fixture, state: { ...fixture.state } }, habit));
-  });
-  cleanup();
+/** The view drawn at once into a new element of the page, and how to take it away again. */
+function shown(
+  view: View,
+  fixture: Fixture,
+  habit: Activity,
+): { container: HTMLElement; remove: () => void } {
+  const container = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(container);
+  flushSync(() => root.render(view({ ...fixture, state: { ...fixture.state } }, habit)));
+  return {
+    container,
+    remove: () => {
+      root.unmount();
+      container.remove();
+    },
+  };
 }
 
-afterAll(() => cleanup());
+/** One first draw on a new document object, so that no figure is remembered from the run before. */
+function draw(view: View, fixture: Fixture, habit: Activity): void {
+  shown(view, fixture, habit).remove();
+}
+
+/**
+ * Whether a draw is whole when flushSync gives back, as the figures take it. React runs the effects of a
+ * synchronous draw, and draws again for state they set, before it returns; state set for a later draw would
+ * change the page after that, while the event loop runs on.
+ */
+async function drawnAtOnce(view: View, fixture: Fixture, habit: Activity): Promise<boolean> {
+  const { container, remove } = shown(view, fixture, habit);
+  let changes = 0;
+  const observer = new MutationObserver((records) => (changes += records.length));
+  observer.observe(container, { subtree: true, childList: true, attributes: true, characterData: true });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  changes += observer.takeRecords().length;
+  observer.disconnect();
+  remove();
+  return changes === 0;
+}
 
 describe.each([
   ['the busiest timed habit', (fixture: Fixture) => fixture.busiest],
@@ -99,6 +130,8 @@ describe.each([
   ],
 ])('workspace views of %s', (label, pick) => {
   it.each(views)('%s: 3 years within 2 × one month', async (name, view) => {
+    for (const fixture of [fixtures.month, fixtures.years])
+      expect(await drawnAtOnce(view, fixture, pick(fixture))).toBe(true);
     const drawn = (fixture: Fixture) => () => draw(view, fixture, pick(fixture));
     const figures = await measureInTurn(
       `${name} of ${label}`,
