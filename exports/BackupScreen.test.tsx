@@ -226,6 +226,18 @@ describe('BackupScreen', () => {
     expect(button('Backup erstellen')).toBeTruthy();
   });
 
+  it('keeps the preview while the replacement runs: neither its cancel nor the back button drops it', async () => {
+    picker.queue.push({ name: 'alt.json', content: JSON.stringify(document()) });
+    const { setBusy } = draw();
+    await settle();
+    await press('Backup-Datei auswählen');
+    setBusy(true);
+    expect(button('Abbrechen').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button('Abbrechen'));
+    await act(async () => void registry.run());
+    expect(screen.getByText('Vorschau der Datensicherung')).toBeTruthy();
+  });
+
   it.each([
     ['a text over the limit', 'x'.repeat(10_000_001), 'Backup ist zu groß (max. 10 MB).'],
     [
