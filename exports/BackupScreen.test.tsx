@@ -255,6 +255,32 @@ describe('BackupScreen', () => {
     expect(screen.queryByText('Vorschau der Datensicherung')).toBeNull();
   });
 
+  it.each<[string, (gate: Promise<void>) => Partial<BackupFileActions>, (filename: string) => string]>([
+    [
+      'a share sheet is open',
+      (gate) => ({ shareBackupFile: () => gate }),
+      (filename) => `Teilen: ${filename}`,
+    ],
+    [
+      'the file picker is open',
+      (gate) => ({ pickBackup: () => gate.then(() => null) }),
+      () => 'Backup-Datei auswählen',
+    ],
+  ])('makes no backup while %s', async (_label, files, control) => {
+    await store.saveBackupFile(document());
+    const [saved] = await store.listSavedBackups();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const { onExport } = draw({ files: files(gate) });
+    await settle();
+    await act(async () => fireEvent.click(button(control(saved.filename))));
+    expect(button('Backup erstellen').getAttribute('aria-disabled')).toBe('true');
+    await act(async () => fireEvent.click(button('Backup erstellen')));
+    expect(onExport).not.toHaveBeenCalled();
+    open();
+    await settle();
+  });
+
   it('locks every control while a session is active', async () => {
     await store.saveBackupFile(document());
     const [saved] = await store.listSavedBackups();
