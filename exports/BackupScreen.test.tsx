@@ -227,6 +227,18 @@ describe('BackupScreen', () => {
     expect(button('Backup erstellen')).toBeTruthy();
   });
 
+  it('keeps the preview while the replacement runs: neither its cancel nor the back button drops it', async () => {
+    picker.queue.push({ name: 'alt.json', content: JSON.stringify(document()) });
+    const { setBusy } = draw();
+    await settle();
+    await press('Backup-Datei auswählen');
+    setBusy(true);
+    expect(button('Abbrechen').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button('Abbrechen'));
+    await act(async () => void registry.run());
+    expect(screen.getByText('Vorschau der Datensicherung')).toBeTruthy();
+  });
+
   it.each([
     ['a text over the limit', 'x'.repeat(10_000_001), 'Backup ist zu groß (max. 10 MB).'],
     [
@@ -242,6 +254,32 @@ describe('BackupScreen', () => {
     await press('Backup-Datei auswählen');
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(screen.queryByText('Vorschau der Datensicherung')).toBeNull();
+  });
+
+  it.each<[string, (gate: Promise<void>) => Partial<BackupFileActions>, (filename: string) => string]>([
+    [
+      'a share sheet is open',
+      (gate) => ({ shareBackupFile: () => gate }),
+      (filename) => `Teilen: ${filename}`,
+    ],
+    [
+      'the file picker is open',
+      (gate) => ({ pickBackup: () => gate.then(() => null) }),
+      () => 'Backup-Datei auswählen',
+    ],
+  ])('makes no backup while %s', async (_label, files, control) => {
+    await store.saveBackupFile(document());
+    const [saved] = await store.listSavedBackups();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const { onExport } = draw({ files: files(gate) });
+    await settle();
+    await act(async () => fireEvent.click(button(control(saved.filename))));
+    expect(button('Backup erstellen').getAttribute('aria-disabled')).toBe('true');
+    await act(async () => fireEvent.click(button('Backup erstellen')));
+    expect(onExport).not.toHaveBeenCalled();
+    open();
+    await settle();
   });
 
   it('locks every control while a session is active', async () => {

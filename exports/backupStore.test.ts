@@ -129,13 +129,14 @@ describe('sharing and deleting', () => {
     expect(await store.listSavedBackups()).toEqual([]);
   });
 
-  it('refuses sharing when no share sheet is available', async () => {
+  it('refuses sharing when no share sheet is available, and makes no copy', async () => {
     await store.saveBackupFile(document());
     const [backup] = await store.listSavedBackups();
     share.available = false;
     await expect(store.shareBackupFile(backup)).rejects.toThrow(
       'Dateifreigabe ist auf diesem Gerät nicht verfügbar.',
     );
+    expect(await readdir(base)).toEqual(['documents']);
   });
 
   it.each(['../../x', `${now}-i/../../y`, `${now}-I`, 'x'])('refuses the id %j', async (id) => {

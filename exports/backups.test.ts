@@ -90,6 +90,7 @@ describe('readBackup', () => {
     ['no JSON', '{"format":'],
     ['format without backupVersion', JSON.stringify({ format: 'quorvella-backup', state: document() })],
     ['backupVersion without format', JSON.stringify({ backupVersion: 1, state: document() })],
+    ['a bare state that carries a backupVersion', JSON.stringify({ ...document(), backupVersion: 1 })],
     ['another format', envelope({ format: 'other' })],
     ['version 2', envelope({ backupVersion: 2 })],
     ['version as text', envelope({ backupVersion: '1' })],

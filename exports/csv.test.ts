@@ -24,6 +24,8 @@ const focus = habit({ id: 'focus', name: 'Fokus', captureMethod: 'pomodoro' });
 const water = counter({ id: 'water', name: 'Wasser' });
 const weight = counter({ id: 'weight', name: 'Gewicht', captureMethod: 'input', counterUnit: 'kg' });
 const steps = counter({ id: 'steps', name: 'Schritte', captureMethod: 'input', counterUnit: undefined });
+// The unit field emptied in the editor.
+const pages = counter({ id: 'pages', name: 'Seiten', captureMethod: 'input', counterUnit: '' });
 
 const sessionAt = (kind: string, start: number, ms: number, fields: Partial<Session> = {}): Session => ({
   id: `s-${kind}-${start}`,
@@ -74,13 +76,14 @@ describe('createActivityCsv', () => {
   });
 
   it('adds the amount columns to every line once an input habit is chosen', () => {
-    const state = documentWith([run, water, weight, steps], {
+    const state = documentWith([run, water, weight, steps, pages], {
       sessions: [sessionAt('run', at(2026, 3, 1, 8), 10 * MIN)],
       dailyDurationEdits: [{ activityId: 'run', day: '2026-03-02', durationMs: 0, editedAt: now }],
       completions: [
         log('weight', '2026-03-03', { units: 72.25, completedAt: at(2026, 3, 3, 7) }),
         log('steps', '2026-03-04', { completedAt: at(2026, 3, 4, 7), progress: 50 }),
         log('water', '2026-03-05', { units: 6, completedAt: at(2026, 3, 5, 7) }),
+        log('pages', '2026-03-06', { units: 12, completedAt: at(2026, 3, 6, 7) }),
       ],
     });
     const rows = parsed(createActivityCsv(state, now).content);
@@ -91,6 +94,7 @@ describe('createActivityCsv', () => {
       ['2026-03-03', '07:00:00', 'Habit', 'Gewicht', '', '100', '', '72.25', 'kg'],
       ['2026-03-04', '07:00:00', 'Habit', 'Schritte', '', '50', '', '', 'Mal'],
       ['2026-03-05', '07:00:00', 'Habit', 'Wasser', '', '100', '', '', ''],
+      ['2026-03-06', '07:00:00', 'Habit', 'Seiten', '', '100', '', '12', 'Mal'],
     ]);
     // Without the input habits every line has seven fields again.
     const without = parsed(createActivityCsv(state, now, ['run', 'water']).content);
@@ -187,6 +191,7 @@ describe('createActivityCsv', () => {
 describe('file names', () => {
   it.each([
     ['spaces only', '   ', 'Ulvant'],
+    ['spaces around it', '  Anna  ', 'Anna'],
     ['slash and colon', 'A/B:C', 'A_B_C'],
     ['every unsafe character', '<>:"/\\|?*\u0000\u001f', '___________'],
     ['trailing stops and spaces', 'Anna. . ', 'Anna'],

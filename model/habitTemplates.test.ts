@@ -37,6 +37,15 @@ describe('habit templates', () => {
     expect(dailyTarget(draft)).toBe(25);
   });
 
+  it.each([
+    ['stretching', 'Fitness', '10 Min. · täglich', 10],
+    ['walk', 'Fitness', '20 Min. · täglich', 20],
+    ['focus', 'Fokus', '25 Min. · werktags', 25],
+  ])('plans %s for the minutes its detail promises, in its group', (id, group, detail, minutes) => {
+    expect(template(id)).toMatchObject({ category: group, detail });
+    expect(dailyTarget(templateDraft(template(id), now))).toBe(minutes);
+  });
+
   it.each(habitTemplates.map((entry) => [entry.id, entry] as const))(
     'stores the draft of %s as a new habit of its method',
     (_id, entry) => {

@@ -157,3 +157,35 @@ describe('the window lock', () => {
     expect(handOvers).toEqual(['holder', 'first']);
   });
 });
+
+describe('a browser without a lock manager', () => {
+  it('holds at once: there is no other window to wait for', async () => {
+    const page = createWindowLock(undefined, null);
+    expect(await page.tryHold()).toBe(true);
+    expect(await settled(page.takeOver())).toBe(true);
+  });
+});
+
+describe('one window asking more than once', () => {
+  it('answers the early start and the boot alike: the window holds the lock', async () => {
+    const { window } = origin();
+    const page = window();
+    const early = page.tryHold();
+    expect(await page.tryHold()).toBe(true);
+    expect(await early).toBe(true);
+  });
+
+  it('asks for the lock once when its button is pressed twice, and its app keeps it once started', async () => {
+    const { window } = origin();
+    const holder = window();
+    await holder.tryHold();
+    holder.onHandOver(async () => undefined);
+    const other = window();
+    await other.tryHold();
+    await Promise.all([other.takeOver(), other.takeOver()]);
+    const handOvers: string[] = [];
+    other.onHandOver(async () => void handOvers.push('other'));
+    await turns();
+    expect(handOvers).toEqual([]);
+  });
+});

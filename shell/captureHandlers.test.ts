@@ -40,6 +40,27 @@ async function start() {
   return { ...h, latest: () => h.root.latestState()! };
 }
 
+/** A started root whose writes can be held at the store, as a slow disk holds them. */
+async function startHeld() {
+  let held: Promise<void> | undefined;
+  let open = () => undefined as void;
+  const h = await loaded(fixture(), undefined, {
+    wrapStore: (store) => ({
+      ...store,
+      save: async (document) => {
+        await held;
+        return store.save(document);
+      },
+    }),
+  });
+  return {
+    ...h,
+    latest: () => h.root.latestState()!,
+    hold: () => void (held = new Promise<void>((resolve) => (open = resolve))),
+    release: () => open(),
+  };
+}
+
 const dayNotes = (document: AppState) => document.dailyActivityNotes ?? [];
 const logOf = (document: AppState, habitId: string) =>
   document.completions?.find((log) => log.activityId === habitId);
@@ -253,6 +274,22 @@ describe('day-note drafts', () => {
       expect(h.saves.length).toBe(savesBefore + 1);
     },
   );
+
+  it.each<[string, (h: Awaited<ReturnType<typeof startHeld>>) => Promise<unknown>]>([
+    ['the save of the text before it', async () => vi.advanceTimersByTimeAsync(NOTE_PAUSE_MS)],
+    ['a finish', async (h) => void h.root.capture.onFinish(stopwatch, '')],
+  ])('keeps a draft typed while %s is stored, and saves it after its pause', async (_label, store) => {
+    const h = await startHeld();
+    await h.root.capture.toggle(stopwatch, '');
+    h.root.capture.onDraft(stopwatch, draft('Gut'));
+    h.hold();
+    await store(h);
+    h.root.capture.onDraft(stopwatch, draft('Gut gelaufen'));
+    h.release();
+    await vi.advanceTimersByTimeAsync(NOTE_PAUSE_MS);
+    await h.root.capture.settled();
+    expect(dayNotes(storedDocument(h.folder)!).map((note) => note.note)).toEqual(['Gut gelaufen']);
+  });
 
   it('does not save a draft of a habit archived in the meantime', async () => {
     const h = await start();

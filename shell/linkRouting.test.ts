@@ -56,14 +56,26 @@ describe('widget links', () => {
     ],
     ['an input panel', 'input/habit-2', { selected: 'habit-2', tab: 'today', timerMode: 'ready' }, 'habit-2'],
     ['an input link of a timed habit', 'input/habit-1', { selected: 'habit-1' }, null],
-    ['a month', 'month/habit-1', { selected: 'habit-1', tab: 'stats', view: 'month' }, null],
-    ['a history', 'history/habit-2', { selected: 'habit-2', tab: 'stats', view: 'history' }, null],
+    [
+      'a month',
+      'month/habit-1',
+      { selected: 'habit-1', tab: 'stats', view: 'month', chartDialog: false },
+      null,
+    ],
+    [
+      'a history',
+      'history/habit-2',
+      { selected: 'habit-2', tab: 'stats', view: 'history', chartDialog: false },
+      null,
+    ],
     ['a history without a habit', 'history', { selected: null, tab: 'today' }, null],
     ['an unknown habit', 'week/habit-9', { selected: null, tab: 'today' }, null],
     ['an archived habit', 'month/habit-3', { selected: null, tab: 'today' }, null],
   ])('routes %s', async (_label, path, place, inputRequest) => {
     const { h, links } = await withWidgets();
     h.root.navigation.open('habit-4');
+    // A chart's dialog left open on the habit before.
+    h.root.ui.setChartDialog(true);
     links.deliver(link(path));
     await vi.advanceTimersByTimeAsync(0);
     expect(h.root.snapshot()).toMatchObject(place);
@@ -191,11 +203,14 @@ describe('notification taps', () => {
     h.root.stop();
   });
 
-  it('opens the active session’s habit for a tap without data', async () => {
+  it.each([
+    ['without data', undefined],
+    ['with an empty habit id', { activityId: '' }],
+  ])('opens the active session’s habit for a tap %s', async (_label, data) => {
     const { h, notes } = await withWidgets();
     await h.root.capture.toggle('habit-1', '');
     h.root.navigation.goHomeNow();
-    notes.tap(undefined);
+    notes.tap(data);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.root.snapshot().selected).toBe('habit-1');
     h.root.stop();

@@ -49,11 +49,13 @@ describe('moves', () => {
     });
   });
 
-  it('opens the running timer of the habit whose session is active', async () => {
+  it('opens the running timer of the habit whose session is active, and another habit ready', async () => {
     const h = await start();
     await h.root.capture.toggle(stopwatch, '');
     h.nav.open(stopwatch);
     expect(h.root.snapshot().timerMode).toBe('running');
+    h.nav.open(pomodoro);
+    expect(h.root.snapshot().timerMode).toBe('ready');
   });
 
   it('asks for the input panel of an input habit until it is closed', async () => {

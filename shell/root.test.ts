@@ -21,14 +21,6 @@ const now = new Date(2026, 5, 15, 10, 0).getTime();
 onRootClock(now);
 
 describe('root start-up', () => {
-  it('hands the database over only after a load under way has ended', async () => {
-    const h = harness();
-    const starting = h.root.start();
-    await h.root.release();
-    expect(await starting).toBe(true);
-    expect(h.root.snapshot().message).toBeNull();
-  });
-
   it('writes the first document back before it becomes current, then re-plans reminders', async () => {
     const h = harness();
     const seenAtFirstDraw: (string | undefined)[] = [];
@@ -169,8 +161,44 @@ describe('root start-up', () => {
   });
 });
 
+describe('handing the database to another window', () => {
+  it('hands the database over only after a load under way has ended', async () => {
+    const h = harness();
+    const starting = h.root.start();
+    await h.root.release();
+    expect(await starting).toBe(true);
+    expect(h.root.snapshot().message).toBeNull();
+  });
+
+  it('lets the running action and the one waiting behind it store their documents before the store closes', async () => {
+    const h = await loaded(documentWith(now));
+    const document = h.root.latestState()!;
+    let go!: () => void;
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    const running = h.root.act(async () => {
+      await gate;
+      await h.root.commit({ ...document, settings: { ...document.settings, todayOnlyOnStart: true } });
+    });
+    // It reads something first, as a restore reads its file, and only then commits.
+    const waiting = h.root.act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const latest = h.root.latestState()!;
+      await h.root.commit({ ...latest, settings: { ...latest.settings, showCategoriesOnStart: false } });
+    }, true);
+    const releasing = h.root.release();
+    go();
+    await vi.advanceTimersByTimeAsync(100);
+    await releasing;
+    expect(await Promise.all([running, waiting])).toEqual([true, true]);
+    expect(storedDocument(h.folder)?.settings).toMatchObject({
+      todayOnlyOnStart: true,
+      showCategoriesOnStart: false,
+    });
+  });
+});
+
 describe('links to other apps', () => {
-  it('opens the feedback mail draft, and says so when no mail app can take it', async () => {
+  it('opens the feedback mail draft', async () => {
     const h = await loaded(documentWith(now));
     h.root.onFeedback('Hallo');
     await vi.advanceTimersByTimeAsync(0);
@@ -178,8 +206,18 @@ describe('links to other apps', () => {
     expect(h.links.opened[0]).toMatch(/^mailto:.*%0AMein%20Feedback%3A%0AHallo$/);
     expect(h.root.snapshot().message).toBeNull();
     h.root.stop();
+  });
 
-    const refused = harness(tempFolder(), { canOpen: () => false });
+  it.each<[string, () => boolean]>([
+    ['no mail app takes the draft', () => false],
+    [
+      'the opener fails',
+      () => {
+        throw new Error('Kein Programm für mailto.');
+      },
+    ],
+  ])('says so when %s', async (_label, canOpen) => {
+    const refused = harness(tempFolder(), { canOpen });
     await refused.root.start();
     refused.root.onFeedback('Hallo');
     await vi.advanceTimersByTimeAsync(0);

@@ -57,12 +57,16 @@ describe('the clock tick', () => {
     useClock(start.getTime());
     const fake = fakeWidgets();
     const h = await loaded(documentWith(start.getTime()), undefined, { services: { widgets: fake.widgets } });
+    // The load's own publishing goes out first, so that the count below is the new day's alone.
+    await vi.advanceTimersByTimeAsync(0);
     const before = h.root.snapshot().now;
     const published = fake.publishes;
     await vi.advanceTimersByTimeAsync(250);
     const after = h.root.snapshot().now;
     expect(dayKey(after)).not.toBe(dayKey(before));
     expect(new Date(after).getHours()).toBe(0);
+    // The widgets follow once the new day is on the screen.
+    await vi.advanceTimersByTimeAsync(250);
     expect(fake.publishes).toBe(published + 1);
     h.root.stop();
   });

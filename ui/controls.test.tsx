@@ -104,6 +104,7 @@ describe('Pressable touch margin', () => {
     ['6 above and below', { top: 6, bottom: 6 }, ['-6px', '-6px', '0px', '0px']],
     ['12 on every side', 12, ['-12px', '-12px', '-12px', '-12px']],
     ['14 above and below', { top: 14, bottom: 14 }, ['-14px', '-14px', '0px', '0px']],
+    ['each side its own', { top: 4, bottom: 8, left: 2, right: 10 }, ['-4px', '-8px', '-2px', '-10px']],
   ] as const)('reaches %s as a box of its own that passes presses on', (_name, hitSlop, sides) => {
     const found = margin(hitSlop);
     expect(found.position).toBe('absolute');

@@ -24,9 +24,12 @@ describe('tabStep', () => {
 
 const views = ['Woche', 'Monat', 'Verlauf', 'Jahr'] as const;
 
-function Tabs() {
+function Tabs({ chosen = [] }: { chosen?: string[] }) {
   const [view, setView] = useState<string>('Woche');
-  const keys = useTabKeys(views, view, setView);
+  const keys = useTabKeys(views, view, (next) => {
+    chosen.push(next);
+    setView(next);
+  });
   return (
     <View accessibilityRole="tablist" {...keys.list}>
       {views.map((name) => (
@@ -60,7 +63,25 @@ describe('useTabKeys', () => {
       expect(chosen()).toBe(view);
       expect(document.activeElement).toBe(tab(view));
     }
-    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    // A key that is not the tabs' own keeps its default: an arrow down still scrolls the page.
+    expect(fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' })).toBe(true);
     expect(chosen()).toBe('Woche');
+  });
+
+  it('takes the keys it answers from the page, and chooses nothing new for the tab already chosen', () => {
+    const chosen: string[] = [];
+    render(<Tabs chosen={chosen} />);
+    act(() => screen.getByRole('tab', { name: 'Woche' }).focus());
+    expect(fireEvent.keyDown(document.activeElement!, { key: 'Home' })).toBe(false);
+    expect(fireEvent.keyDown(document.activeElement!, { key: 'End' })).toBe(false);
+    expect(chosen).toEqual(['Jahr']);
+  });
+
+  it('steps from the chosen tab when the key comes from the list itself', () => {
+    render(<Tabs />);
+    act(() => screen.getByRole('tab', { name: 'Monat' }).focus());
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(screen.getByRole('tablist'), { key: 'ArrowRight' });
+    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Monat');
   });
 });

@@ -65,6 +65,15 @@ describe('translate', () => {
     ['Einstellungen bearbeiten: Yoga', 'es', 'Editar ajustes: Yoga'],
     ['Einstellungen bearbeiten: Yoga', 'fr', 'Modifier les réglages : Yoga'],
     ['Löschen: Yoga', 'fr', 'Supprimer : Yoga'],
+    ['Löschen: Yoga', 'es', 'Eliminar: Yoga'],
+    ['Details: Yoga', 'es', 'Detalles: Yoga'],
+    ['Details: Yoga', 'fr', 'Détails : Yoga'],
+    ['Erfassen: Yoga', 'es', 'Registrar: Yoga'],
+    ['Erfassen: Yoga', 'fr', 'Saisir : Yoga'],
+    ['Bearbeiten: Yoga', 'es', 'Editar: Yoga'],
+    ['Bearbeiten: Yoga', 'fr', 'Modifier : Yoga'],
+    ['Teilen: Yoga', 'es', 'Compartir: Yoga'],
+    ['Teilen: Yoga', 'fr', 'Partager : Yoga'],
     ['löschen: Yoga', 'fr', 'löschen: Yoga'],
   ] as const)('applies the label prefixes to %s in %s', (text, language, expected) => {
     expect(translate(text, language)).toBe(expected);
