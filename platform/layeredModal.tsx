@@ -98,9 +98,9 @@ export function Modal({
     'onRequestClose' | 'onShow' | 'onDismiss',
     (() => void) | undefined
   >;
-  const closing = useRef(callbacks);
+  const handlers = useRef(callbacks);
   useEffect(() => {
-    closing.current = callbacks;
+    handlers.current = callbacks;
   });
 
   // Shown anew, the layer moves to the end of the page and so is drawn above every other; this happens
@@ -118,7 +118,7 @@ export function Modal({
     const trail = trailOf(opener.current);
     const layer: ModalLayer = {
       host,
-      requestClose: () => closing.current.onRequestClose?.(),
+      requestClose: () => handlers.current.onRequestClose?.(),
       last: null,
       openers: [],
     };
@@ -134,8 +134,8 @@ export function Modal({
       watcher.disconnect();
       if (!closeLayer(layer, animated)) return;
       // A modal that goes away gives the focus back now; one that fades out once the change is drawn (below),
-      // since the page puts the focus back where it was while the change is drawn. Once more after that: a
-      // row deleted with the modal's closing may only be gone by then.
+      // since React puts the focus back where it was while it draws a change. Once more after that: a row
+      // deleted with the modal's closing may only be gone by then.
       closed.current = trail;
       giveFocusBack(host, trail);
       queueMicrotask(() => giveFocusBack(host, trail));
@@ -173,10 +173,10 @@ export function Modal({
   const onAnimationEnd = useCallback(
     (event: { currentTarget: unknown; target: unknown }) => {
       if (event.currentTarget !== event.target) return;
-      if (visible) closing.current.onShow?.();
+      if (visible) handlers.current.onShow?.();
       else {
         setFading(false);
-        closing.current.onDismiss?.();
+        handlers.current.onDismiss?.();
       }
     },
     [visible],
